@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { useHolder } from '../core/registry';
+import { LanguageProvider } from '../core/LanguageProvider';
+import { log } from '../core/log';
+import { NavScope, stackOf, ThemeProvider, useScale } from '../ui';
+import { Splash } from './Splash';
+
+/** The app root: theme, scaling and the root stack whose first page is the splash. */
+export function MyApp() {
+  useScale();
+  const theme = useHolder(ThemeProvider);
+  const language = useHolder(LanguageProvider);
+  useEffect(() => log(language.locale));
+  useEffect(() => {
+    document.body.classList.toggle('dark', theme.isDarkMode);
+  }, [theme.isDarkMode]);
+
+  const rootRef = useRef<HTMLIonNavElement | null>(null);
+  const rootStack = useMemo(() => stackOf(rootRef), []);
+  const root = useCallback(() => <Splash />, []);
+  return (
+    <IonApp>
+      <NavScope stack={rootStack} isRoot>
+        <IonNav ref={rootRef} root={root} />
+      </NavScope>
+    </IonApp>
+  );
+}

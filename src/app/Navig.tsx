@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonNav } from '@ionic/react';
+import { useHolder } from '../core/registry';
+import { services } from '../core/services';
+import { launchemail, launchExternal } from '../core/launch';
+import { BottomNavVisibilityProvider, NavScope, stackOf, useNavs, useScale, type NavStack } from '../ui';
+import { Home } from '../features/home';
+import { closeTopIonicOverlay, handleBack, HOME_TAB } from './backButton';
+import css from './Navig.module.css';
+
+export interface NavigItem {
+  label: string;
+  icon: string;
+  firstPage: () => ReactNode;
+}
+
+const emptyPage = () => <div />;
+
+/** The five tabs, in bar order. */
+export const navigItems: readonly NavigItem[] = [
+  { label: 'Messages', icon: 'assets/svgicons/email.svg', firstPage: emptyPage },
+  { label: 'Faire un don', icon: 'assets/svgicons/don.svg', firstPage: emptyPage },
+  { label: 'Home', icon: 'assets/home.png', firstPage: () => <Home /> },
+  { label: 'Calendrier', icon: 'assets/new_calendar.png', firstPage: emptyPage },
+  { label: 'Paramètres', icon: 'assets/svgicons/parms.svg', firstPage: emptyPage },
+];
+
+/** Kept for the whole class: a rebuilt main screen opens on the tab it showed. */
+let currentTabIndex = HOME_TAB;
+
+/** Bar height by the width available, before scaling. */
+export function barHeightFor(width: number): number {
+  if (width < 400) return 40;
+  if (width < 600) return 45;
+  return 50;
+}
+
+function TabStack({ item, stack, navRef }: { item: NavigItem; stack: NavStack; navRef: React.RefObject<HTMLIonNavElement | null> }) {
+  // IonNav resets its stack when `root` changes identity: keep it stable.
+  const root = useMemo(() => item.firstPage, [item]);
+  return (
+    <NavScope stack={stack}>
+      <IonNav ref={navRef} root={root} animated={false} />
+    </NavScope>
+  );
+}
+
+export function Navig() {
+  const visibility = useHolder(BottomNavVisibilityProvider);
+  const { root } = useNavs();
+  const scale = useScale();
+  const [current, setCurrent] = useState(currentTabIndex);
+  const [raised, setRaised] = useState(currentTabIndex);
+  const navRefs = useRef(navigItems.map(() => ({ current: null as HTMLIonNavElement | null })));
+  const stacks = useMemo(() => navRefs.current.map((ref) => stackOf(ref)), []);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+
+  const select = useCallback((index: number) => {
+    currentTabIndex = index;
+    setCurrent(index);
+    setRaised(index);
+  }, []);
+
+  const onTap = useCallback(
+    (index: number) => {
+      if (index === 0) {
+        launchemail();
+        setRaised(currentRef.current);
+        return;
+      }
+      if (index === 1) {
+        launchExternal(`${services().config.siteUrl}/don/`);
+        setRaised(currentRef.current);
+        return;
+      }
+      if (index === currentRef.current) {
+        void stacks[index]?.popToRoot();
+        return;
+      }
+      select(index);
+    },
+    [select, stacks],
+  );
+
+  useEffect(
+    () =>
+      services().appShell.onBackButton(() => {
+        void handleBack({
+          closeTopOverlay: closeTopIonicOverlay,
+          root,
+          currentTab: () => ({ stack: stacks[currentRef.current] as NavStack, index: currentRef.current }),
+          selectHome: () => select(HOME_TAB),
+          exitApp: () => services().appShell.exitApp(),
+        });
+      }),
+    [root, select, stacks],
+  );
+
+  const barHeight = barHeightFor(scale.width) * scale.hf;
+  return (
+    <div className={css.navig} data-testid="navig">
+      <div className={css.panes}>
+        {navigItems.map((item, index) => (
+          <div key={item.label} className={css.pane} hidden={index !== current} data-tab={index}>
+            <TabStack item={item} stack={stacks[index] as NavStack} navRef={navRefs.current[index] as React.RefObject<HTMLIonNavElement | null>} />
+          </div>
+        ))}
+      </div>
+      {visibility.visible && (
+        <nav className={css.bar} style={{ height: barHeight }} aria-label="Navigation principale">
+          {navigItems.map((item, index) => (
+            <button
+              key={item.label}
+              type="button"
+              className={css.entry}
+              aria-label={item.label}
+              aria-current={index === raised ? 'page' : undefined}
+              data-raised={index === raised ? 'true' : 'false'}
+              onClick={() => {
+                setRaised(index);
+                onTap(index);
+              }}
+            >
+              {index === raised ? (
+                <span className={css.raised}>
+                  <img className={css.raisedIcon} src={item.icon} alt="" />
+                </span>
+              ) : (
+                <>
+                  <span className={css.iconCircle}>
+                    <img className={css.icon} src={item.icon} alt="" />
+                  </span>
+                  <span>{item.label}</span>
+                </>
+              )}
+            </button>
+          ))}
+        </nav>
+      )}
+    </div>
+  );
+}

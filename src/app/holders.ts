@@ -1,0 +1,19 @@
+import { HolderRegistry, type HolderClass } from '../core/registry';
+import { LanguageProvider } from '../core/LanguageProvider';
+import { BottomNavVisibilityProvider, ThemeProvider } from '../ui';
+import { NavigationProvider } from './NavigationProvider';
+
+/**
+ * Every state holder of the app, outermost first. Each feature adds its
+ * holders at their place in this order; all are created on first lookup.
+ */
+export const holderClasses: readonly HolderClass[] = [
+  LanguageProvider,
+  NavigationProvider,
+  BottomNavVisibilityProvider,
+  ThemeProvider,
+];
+
+export function createRegistry(): HolderRegistry {
+  return new HolderRegistry(holderClasses);
+}

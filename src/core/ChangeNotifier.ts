@@ -1,0 +1,39 @@
+type Listener = () => void;
+
+/**
+ * Base of every state holder: listeners subscribe, the holder calls
+ * notifyListeners() after each change. `version` grows with every
+ * notification so React can read a cheap snapshot of "has it changed".
+ */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private _version = 0;
+  private disposed = false;
+
+  get version(): number {
+    return this._version;
+  }
+
+  /** Adds a listener and gives the function that removes it. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  protected notifyListeners(): void {
+    if (this.disposed) return;
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

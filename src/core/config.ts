@@ -1,0 +1,71 @@
+/**
+ * Build settings. Every value comes from a VITE_* variable with a safe
+ * default; no key or secret is committed. Without Firebase options the app
+ * runs on the embedded memory backend with the sample content.
+ */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface AppConfig {
+  appName: string;
+  appVersion: string;
+  /** The community's web site, without a trailing slash. */
+  siteUrl: string;
+  contactEmail: string;
+  partnerSocialUrl: string;
+  partnerSiteUrl: string;
+  storePackageId: string;
+  /** Base address of the prayer-times web API, without a trailing slash. */
+  prayerApiBase: string;
+  quranApiBase: string;
+  quranAudioHost: string;
+  /** Address the reachability probe asks with a short request. */
+  reachabilityUrl: string;
+  firebase: FirebaseOptions | null;
+  /** Development build: developer-log lines are written. */
+  isDev: boolean;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function readConfig(env: Env): AppConfig {
+  const firebaseKeys = {
+    apiKey: text(env, 'VITE_FIREBASE_API_KEY', ''),
+    appId: text(env, 'VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', ''),
+  };
+  const hasFirebase = firebaseKeys.apiKey !== '' && firebaseKeys.projectId !== '' && firebaseKeys.appId !== '';
+  const sameOrigin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+  return {
+    appName: 'E-Kelo Vantora',
+    appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
+    siteUrl: withoutTrailingSlash(text(env, 'VITE_SITE_URL', 'https://www.e-kelo-vantora.example')),
+    contactEmail: text(env, 'VITE_CONTACT_EMAIL', 'contact@e-kelo-vantora.example'),
+    partnerSocialUrl: text(env, 'VITE_PARTNER_SOCIAL_URL', 'https://www.facebook.com/'),
+    partnerSiteUrl: text(env, 'VITE_PARTNER_SITE_URL', 'https://www.partenaire.example'),
+    storePackageId: text(env, 'VITE_STORE_PACKAGE_ID', 'be.ekelo.vantora'),
+    // Without a setting the local stand-in answers on the app's own origin.
+    prayerApiBase: withoutTrailingSlash(text(env, 'VITE_PRAYER_API_BASE', `${sameOrigin}/stand-in/prayer`)),
+    quranApiBase: withoutTrailingSlash(text(env, 'VITE_QURAN_API_BASE', `${sameOrigin}/stand-in/quran`)),
+    quranAudioHost: withoutTrailingSlash(text(env, 'VITE_QURAN_AUDIO_HOST', `${sameOrigin}/stand-in/audio`)),
+    reachabilityUrl: text(env, 'VITE_REACHABILITY_URL', `${sameOrigin}/stand-in/reachability`),
+    firebase: hasFirebase ? firebaseKeys : null,
+    isDev: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
+  };
+}

@@ -1,0 +1,117 @@
+import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
+import { log } from './log';
+
+/**
+ * Stored rich text: a Delta document as JSON text, a list of insert
+ * operations whose last insert ends with a line break.
+ */
+export interface DeltaOp {
+  insert: string | Record<string, unknown>;
+  attributes?: Record<string, unknown>;
+}
+
+export interface RichTextDocument {
+  ops: DeltaOp[];
+  /** Characters in the document (an embed counts as one). */
+  length: number;
+}
+
+function toOps(value: unknown): DeltaOp[] {
+  if (!Array.isArray(value)) throw new Error('Expected a JSON list of operations');
+  return value.map((op: unknown, index) => {
+    if (typeof op !== 'object' || op === null || Array.isArray(op))
+      throw new Error(`Operation ${index} is not an object`);
+    const { insert, attributes, ...rest } = op as Record<string, unknown>;
+    if (Object.keys(rest).length > 0) throw new Error(`Operation ${index} is not an insert`);
+    const isEmbed = typeof insert === 'object' && insert !== null && !Array.isArray(insert);
+    if (typeof insert !== 'string' && !isEmbed) throw new Error(`Operation ${index} has no insert`);
+    if (attributes !== undefined && (typeof attributes !== 'object' || attributes === null || Array.isArray(attributes)))
+      throw new Error(`Operation ${index} has invalid attributes`);
+    return attributes === undefined
+      ? { insert: insert as DeltaOp['insert'] }
+      : { insert: insert as DeltaOp['insert'], attributes: attributes as Record<string, unknown> };
+  });
+}
+
+/** The document held by the stored text, or null for an empty, invalid or empty-document text. */
+export function stringToDeltaDocument(text: string): RichTextDocument | null {
+  if (text === '') return null;
+  try {
+    const ops = toOps(JSON.parse(text) as unknown);
+    if (ops.length === 0) throw new Error('Document Delta cannot be empty');
+    const length = ops.reduce((sum, op) => sum + (typeof op.insert === 'string' ? op.insert.length : 1), 0);
+    if (length === 0) return null;
+    const last = ops[ops.length - 1];
+    // A document always ends with a line break; add it where the stored text left it out.
+    if (last && !(typeof last.insert === 'string' && last.insert.endsWith('\n'))) {
+      ops.push({ insert: '\n' });
+      return { ops, length: length + 1 };
+    }
+    return { ops, length };
+  } catch (error) {
+    log(`Error converting HTML to Delta: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+export const emptyDocument = (): RichTextDocument => ({ ops: [{ insert: '\n' }], length: 1 });
+
+/** What a read-only rich-text viewer shows: the parsed document, or an empty one. */
+export interface RichTextController {
+  document: RichTextDocument;
+}
+
+export function createSingleQuillController(text: string): RichTextController {
+  return { document: stringToDeltaDocument(text) ?? emptyDocument() };
+}
+
+/** The document as HTML. The converter escapes the text; callers still sanitise before display. */
+export function deltaToHtml(document: RichTextDocument): string {
+  return new QuillDeltaToHtmlConverter(document.ops as ConstructorParameters<typeof QuillDeltaToHtmlConverter>[0], {
+    encodeHtml: true,
+  }).convert();
+}
+
+const BLOCKS = new Set(['P', 'DIV', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'PRE', 'BLOCKQUOTE']);
+
+/**
+ * The plain text of stored rich text, for the clipboard: one line per
+ * paragraph, taken from an inert parsed document so that text which merely
+ * looks like markup is kept as typed. An empty or invalid text gives "".
+ */
+export function stringDeltaToHtmlContent(text: string): string {
+  const document = stringToDeltaDocument(text);
+  if (!document) return '';
+  const parsed = new DOMParser().parseFromString(deltaToHtml(document), 'text/html');
+  const lines: string[] = [];
+  let line = '';
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      line += node.nodeValue ?? '';
+      return;
+    }
+    if (node instanceof Element && node.tagName === 'BR') {
+      line += '\n';
+      return;
+    }
+    node.childNodes.forEach(walk);
+    if (node instanceof Element && BLOCKS.has(node.tagName)) {
+      // An empty paragraph is drawn as <p><br/></p>: it is one empty line.
+      lines.push(line === '\n' ? '' : line);
+      line = '';
+    }
+  };
+  parsed.body.childNodes.forEach(walk);
+  if (line !== '') lines.push(line);
+  return lines.join('\n');
+}
+
+/** Backslash, n, blank typed into the store becomes a line break (the blank is consumed). */
+export function convertNewLine(text: string): string {
+  return text.split('\\n ').join('\n');
+}
+
+/** Backslash-n-backslash-n typed into the store becomes two line breaks. */
+export function convertNewLineFAQsOmra(text: string): string {
+  return text.split('\\n\\n').join('\n\n');
+}

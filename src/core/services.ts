@@ -1,0 +1,40 @@
+import type { AppConfig } from './config';
+import type {
+  AppShellPort,
+  BackendPort,
+  ClipboardPort,
+  FilesPort,
+  HttpPort,
+  LauncherPort,
+  PreferencesPort,
+  SystemChromePort,
+} from '../platform/ports';
+
+/** Everything the app reaches outside its own code, swappable as a whole or in part. */
+export interface Services {
+  config: AppConfig;
+  preferences: PreferencesPort;
+  launcher: LauncherPort;
+  clipboard: ClipboardPort;
+  systemChrome: SystemChromePort;
+  appShell: AppShellPort;
+  backend: BackendPort;
+  http: HttpPort;
+  files: FilesPort;
+}
+
+let current: Services | null = null;
+
+export function services(): Services {
+  if (!current) throw new Error('Services are not configured: call configureServices() first');
+  return current;
+}
+
+/** Sets the services; later calls replace only the members given. */
+export function configureServices(next: Services | Partial<Services>): void {
+  current = { ...(current ?? ({} as Services)), ...next };
+}
+
+export function servicesConfigured(): boolean {
+  return current !== null;
+}

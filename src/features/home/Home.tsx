@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { useNavs, useScale } from '../../ui';
+import { AppConstants } from './AppConstants';
+import { InfoContainer } from './InfoContainer';
+import { MenuItemGrid } from './MenuItemGrid';
+import { handleMenuItemTap } from './menuActions';
+import { panelSizes } from './Responsive';
+import css from './Home.module.css';
+
+/** Scale of a carousel page at `distance` pages from the centre: ease-out of 1 − 0.3 × distance. */
+export function carouselPageScale(distance: number): number {
+  const t = Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distance)));
+  return 1 - (1 - t) * (1 - t);
+}
+
+/** The home tab: the prayer card on top, the three-page menu below. */
+export function Home() {
+  const { stack } = useNavs();
+  const scale = useScale();
+  const [currentPage, setCurrentPage] = useState(1);
+  const categories = AppConstants.categories;
+  const { padding, barHeight } = panelSizes(scale.width);
+
+  const goToNext = () => {
+    if (currentPage < categories.length - 1) setCurrentPage(currentPage + 1);
+  };
+  const goToPrevious = () => {
+    if (currentPage > 0) setCurrentPage(currentPage - 1);
+  };
+
+  return (
+    <div className={css.home} data-testid="home">
+      <div className={css.upper}>
+        <div className={css.panel} style={{ padding }}>
+          <InfoContainer
+            currentPage={currentPage}
+            pageCount={categories.length}
+            onPrevious={goToPrevious}
+            onNext={goToNext}
+            barHeight={barHeight}
+          />
+          <div className={css.carousel} data-testid="menu-carousel">
+            <div className={css.track} style={{ transform: `translateX(${-currentPage * 100}%)` }}>
+              {categories.map((category, index) => (
+                <div
+                  key={category.title}
+                  className={css.page}
+                  style={{ transform: `scale(${carouselPageScale(index - currentPage)})` }}
+                  aria-hidden={index !== currentPage}
+                  data-page={index}
+                >
+                  <MenuItemGrid
+                    category={category}
+                    width={scale.width}
+                    onTap={(entry) => handleMenuItemTap({ stack }, category.title, entry)}
+                  />
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

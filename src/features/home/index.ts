@@ -1,0 +1,2 @@
+export { Home } from './Home';
+export { AppConstants, type HomeCategoryModel, type HomeItemModel } from './AppConstants';

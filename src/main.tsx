@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './ui/theme.css';
+import { readConfig } from './core/config';
+import { configureServices, services } from './core/services';
+import { startUp } from './app/startUp';
+
+setupIonicReact({ mode: 'md' });
+configureServices(await createServices());
+
+async function createServices() {
+  const { createDefaultServices } = await import('./platform/defaultServices');
+  return createDefaultServices(readConfig(import.meta.env));
+}
+
+await startUp({
+  mount: (tree) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No #root element');
+    createRoot(container).render(tree);
+  },
+  services: services(),
+});

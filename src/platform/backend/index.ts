@@ -1,0 +1,79 @@
+/**
+ * The app's backend: the Firebase adapter when the build has Firebase
+ * options, else the memory backend seeded with the sample content. Either is
+ * loaded on first use, so neither the SDK nor the content is in the start-up
+ * bundle.
+ */
+import type { AppConfig } from '../../core/config';
+import type { BackendPort, Unsubscribe } from './types';
+
+export * from './types';
+
+async function loadBackend(config: AppConfig): Promise<BackendPort> {
+  if (config.firebase) {
+    const { createFirebaseBackend } = await import('./firebase');
+    return createFirebaseBackend(config.firebase);
+  }
+  const [{ createMemoryBackend }, { loadSampleContent }] = await Promise.all([
+    import('./memory'),
+    import('./seed'),
+  ]);
+  return createMemoryBackend({
+    seed: await loadSampleContent(),
+    remoteConfig: { latest_version: config.appVersion },
+  });
+}
+
+function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** A backend that loads its adapter on the first call (and again after a failed load). */
+export function createBackend(config: AppConfig): BackendPort {
+  let loading: Promise<BackendPort> | null = null;
+  const backend = (): Promise<BackendPort> => {
+    if (!loading) {
+      const attempt = loadBackend(config);
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    }
+    return loading;
+  };
+
+  return {
+    getDocs: async (query) => (await backend()).getDocs(query),
+    getDoc: async (path) => (await backend()).getDoc(path),
+    addDoc: async (collectionPath, data) => (await backend()).addDoc(collectionPath, data),
+    call: async (name, payload, options) => (await backend()).call(name, payload, options),
+    remoteConfigString: async (key) => (await backend()).remoteConfigString(key),
+    listen(query, next, error): Unsubscribe {
+      let stopped = false;
+      let unsubscribe: Unsubscribe | null = null;
+      backend().then(
+        (loaded) => {
+          if (!stopped) unsubscribe = loaded.listen(query, next, error);
+        },
+        (e: unknown) => {
+          if (!stopped) error(toError(e));
+        },
+      );
+      return () => {
+        stopped = true;
+        unsubscribe?.();
+      };
+    },
+  };
+}
+
+/**
+ * The start-up step "start the backend": initialises the Firebase app when
+ * the build has Firebase options (the memory backend needs nothing). It may
+ * reject; start-up ignores that and goes on.
+ */
+export async function startBackend(config: AppConfig): Promise<void> {
+  if (!config.firebase) return;
+  const { createFirebaseBackend } = await import('./firebase');
+  await createFirebaseBackend(config.firebase).start();
+}

@@ -1,0 +1,269 @@
+/**
+ * The in-browser backend: a document store in memory, seeded from the sample
+ * content, that answers like the cloud one. It serves `npm start`, the demos
+ * and the tests, which can slow it down, make it fail or make it hang, and
+ * read back what the app wrote and called.
+ */
+import { checkDocumentPath, checkCollectionPath, checkQuery, InvalidQueryError } from './checks';
+import type { SeedTree } from './seed';
+import {
+  DOCUMENT_ID,
+  Timestamp,
+  type BackendPort,
+  type CallOptions,
+  type DocSnapshot,
+  type DocumentData,
+  type Query,
+  type Unsubscribe,
+  type WhereFilter,
+} from './types';
+import { cloneData, cloneValue, compareStrings, compareValues, fieldValue, prepareWrite } from './values';
+
+export interface MemoryWrite {
+  /** The collection written to, as segments. */
+  collectionPath: readonly string[];
+  id: string;
+  /** The data as stored: serverTimestamp already replaced. */
+  data: DocumentData;
+}
+
+export interface MemoryCall {
+  name: string;
+  payload: DocumentData;
+  options: CallOptions;
+}
+
+/** Answers a callable function; a thrown error or a rejection makes the call fail. */
+export type CallHandler = (name: string, payload: DocumentData, options: CallOptions) => unknown;
+
+export interface MemoryBackendOptions {
+  /** The documents to start with (see parseSeed / loadSampleContent). */
+  seed?: SeedTree;
+  /** Remote configuration values; by default `latest_version` is "1.0.0". */
+  remoteConfig?: Record<string, string>;
+  /** The clock for server timestamps. */
+  now?: () => Date;
+}
+
+export interface MemoryBackend extends BackendPort {
+  /** Every later answer waits this long (0: the next microtask). */
+  setLatency(ms: number): void;
+  /** While set, every call rejects with this error (listeners get it through `error`). */
+  setFailure(error: Error | null): void;
+  /** While on, calls never settle and listeners never hear anything. */
+  setHang(hang: boolean): void;
+  setCallHandler(handler: CallHandler): void;
+  setRemoteConfig(values: Record<string, string>): void;
+  /** The addDoc writes that were stored, oldest first. */
+  readonly writes: readonly MemoryWrite[];
+  /** The callable-function invocations that reached the handler, oldest first. */
+  readonly calls: readonly MemoryCall[];
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character random id, like the store's generated ids. */
+export function generateId(): string {
+  let id = '';
+  const bytes = new Uint8Array(40);
+  while (id.length < 20) {
+    globalThis.crypto.getRandomValues(bytes);
+    for (const byte of bytes) {
+      // 248 = 4 × 62: dropping the rest keeps every character equally likely.
+      if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % ID_ALPHABET.length];
+    }
+  }
+  return id;
+}
+
+const defaultCallHandler: CallHandler = () => ({ success: true });
+
+interface Listener {
+  query: Query;
+  next: (docs: DocSnapshot[]) => void;
+  error: (e: Error) => void;
+  last: DocSnapshot[] | null;
+  active: boolean;
+}
+
+function keyOf(collectionPath: readonly string[]): string {
+  return collectionPath.join('/');
+}
+
+function matches(id: string, data: DocumentData, filter: WhereFilter): boolean {
+  if (filter.op === 'in') return filter.value.includes(id);
+  const { found, value } =
+    filter.field === DOCUMENT_ID ? { found: true, value: id } : fieldValue(data, filter.field);
+  if (!found) return false;
+  if (filter.op === '==') return compareValues(value, filter.value) === 0;
+  return Array.isArray(value) && value.some((item) => compareValues(item, filter.value) === 0);
+}
+
+function sameResult(a: readonly DocSnapshot[], b: readonly DocSnapshot[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((doc, i) => doc.id === b[i]?.id && compareValues(doc.data, b[i]?.data) === 0)
+  );
+}
+
+export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryBackend {
+  const collections = new Map<string, Map<string, DocumentData>>();
+  const listeners = new Set<Listener>();
+  const writes: MemoryWrite[] = [];
+  const calls: MemoryCall[] = [];
+  const now = options.now ?? (() => new Date());
+  let remoteConfig = new Map(Object.entries(options.remoteConfig ?? { latest_version: '1.0.0' }));
+  let callHandler = defaultCallHandler;
+  let latencyMs = 0;
+  let failure: Error | null = null;
+  let hang = false;
+
+  function addSeed(tree: SeedTree, parent: readonly string[]): void {
+    for (const [collectionId, docs] of tree) {
+      const collectionPath = [...parent, collectionId];
+      const target = collections.get(keyOf(collectionPath)) ?? new Map<string, DocumentData>();
+      collections.set(keyOf(collectionPath), target);
+      for (const [docId, doc] of docs) {
+        target.set(docId, cloneData(doc.data));
+        addSeed(doc.collections, [...collectionPath, docId]);
+      }
+    }
+  }
+  if (options.seed) addSeed(options.seed, []);
+
+  /** Runs `work` as the backend's answer, under the current switches. */
+  function respond<T>(work: () => T | Promise<T>): Promise<T> {
+    if (hang) return new Promise<T>(() => {});
+    const failWith = failure;
+    const wait =
+      latencyMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, latencyMs)) : Promise.resolve();
+    return wait.then(() => {
+      if (failWith) throw failWith;
+      return work();
+    });
+  }
+
+  function snapshot(collectionPath: readonly string[], id: string, data: DocumentData): DocSnapshot {
+    return { id, path: [...collectionPath, id], exists: true, data: cloneData(data) };
+  }
+
+  function runQuery(query: Query): DocSnapshot[] {
+    checkQuery(query);
+    const docs = collections.get(keyOf(query.path)) ?? new Map<string, DocumentData>();
+    const orderField = query.orderBy?.field;
+    const descending = query.orderBy?.direction === 'desc';
+    const sortValue = (id: string, data: DocumentData) =>
+      orderField === undefined || orderField === DOCUMENT_ID
+        ? { found: true, value: undefined }
+        : fieldValue(data, orderField);
+    const compare = (a: { id: string; value: unknown }, b: { id: string; value: unknown }) => {
+      const order = compareValues(a.value, b.value) || compareStrings(a.id, b.id);
+      return descending ? -order : order;
+    };
+
+    let rows = [...docs]
+      .filter(([id, data]) => (query.where ?? []).every((filter) => matches(id, data, filter)))
+      .map(([id, data]) => ({ id, data, ...sortValue(id, data) }))
+      .filter((row) => row.found)
+      .sort(compare);
+
+    if (query.startAfter) {
+      const after = query.startAfter;
+      const cursor = { id: after.id, ...sortValue(after.id, after.data ?? {}) };
+      if (!cursor.found) {
+        throw new InvalidQueryError(`startAfter needs a document that has the ordered field "${orderField}"`);
+      }
+      rows = rows.filter((row) => compare(row, cursor) > 0);
+    }
+    if (query.limit !== undefined) rows = rows.slice(0, query.limit);
+    return rows.map((row) => snapshot(query.path, row.id, row.data));
+  }
+
+  function deliver(listener: Listener): void {
+    respond(() => runQuery(listener.query)).then(
+      (docs) => {
+        if (!listener.active || (listener.last && sameResult(listener.last, docs))) return;
+        listener.last = docs;
+        listener.next(docs);
+      },
+      (e: unknown) => {
+        if (!listener.active) return;
+        // A failed live query is over, as in the cloud store.
+        listener.active = false;
+        listeners.delete(listener);
+        listener.error(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  }
+
+  return {
+    getDocs: (query) => respond(() => runQuery(query)),
+
+    getDoc: (path) =>
+      respond(() => {
+        checkDocumentPath(path);
+        const collectionPath = path.slice(0, -1);
+        const id = path[path.length - 1] ?? '';
+        const data = collections.get(keyOf(collectionPath))?.get(id);
+        return data
+          ? snapshot(collectionPath, id, data)
+          : { id, path: [...path], exists: false, data: undefined };
+      }),
+
+    listen(query, next, error): Unsubscribe {
+      const listener: Listener = { query, next, error, last: null, active: true };
+      listeners.add(listener);
+      deliver(listener);
+      return () => {
+        listener.active = false;
+        listeners.delete(listener);
+      };
+    },
+
+    addDoc: (collectionPath, data) =>
+      respond(() => {
+        checkCollectionPath(collectionPath);
+        const stored = prepareWrite(data, Timestamp.fromDate(now()));
+        const key = keyOf(collectionPath);
+        const docs = collections.get(key) ?? new Map<string, DocumentData>();
+        collections.set(key, docs);
+        const id = generateId();
+        docs.set(id, stored);
+        writes.push({ collectionPath: [...collectionPath], id, data: cloneData(stored) });
+        for (const listener of listeners) {
+          if (keyOf(listener.query.path) === key) deliver(listener);
+        }
+        return id;
+      }),
+
+    call: (name, payload, callOptions) =>
+      respond(() => {
+        calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
+        return Promise.resolve(callHandler(name, cloneData(payload), { ...callOptions })).then(cloneValue);
+      }),
+
+    remoteConfigString: (key) => respond(() => remoteConfig.get(key) ?? ''),
+
+    setLatency(ms) {
+      latencyMs = Math.max(0, ms);
+    },
+    setFailure(error) {
+      failure = error;
+    },
+    setHang(value) {
+      hang = value;
+    },
+    setCallHandler(handler) {
+      callHandler = handler;
+    },
+    setRemoteConfig(values) {
+      remoteConfig = new Map(Object.entries(values));
+    },
+    get writes() {
+      return writes.map((write) => ({ ...write, data: cloneData(write.data) }));
+    },
+    get calls() {
+      return calls.map((entry) => ({ ...entry, payload: cloneData(entry.payload) }));
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import type { AppConfig } from '../core/config';
+import type { Services } from '../core/services';
+import { createBackend } from './backend';
+import {
+  capacitorAppShell,
+  capacitorClipboard,
+  capacitorPreferences,
+  capacitorSystemChrome,
+  systemLauncher,
+} from './capacitorDevice';
+import { capacitorFiles } from './files';
+import { fetchHttp } from './http';
+
+/** The real adapters: Capacitor plugins on Android and in the browser, and the configured backend. */
+export function createDefaultServices(config: AppConfig): Services {
+  return {
+    config,
+    preferences: capacitorPreferences,
+    launcher: systemLauncher,
+    clipboard: capacitorClipboard,
+    systemChrome: capacitorSystemChrome,
+    appShell: capacitorAppShell,
+    backend: createBackend(config),
+    http: fetchHttp,
+    files: capacitorFiles,
+  };
+}

@@ -1,0 +1,149 @@
+import { readConfig, type AppConfig } from '../../core/config';
+import type { Services } from '../../core/services';
+import { HttpError, type HttpPort, type HttpResponse } from '../ports';
+import type {
+  AppShellPort,
+  ClipboardPort,
+  FilesPort,
+  LauncherPort,
+  PreferencesPort,
+  SystemChromePort,
+} from '../ports';
+import { createMemoryBackend } from '../backend/memory';
+
+/** Test doubles of the device ports: in-memory, recording what the app asked of them. */
+
+export class FakePreferences implements PreferencesPort {
+  readonly store = new Map<string, string>();
+  failWrites = false;
+  async get(key: string) {
+    return this.store.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    if (this.failWrites) throw new Error('write refused');
+    this.store.set(key, value);
+  }
+  async remove(key: string) {
+    this.store.delete(key);
+  }
+  async keys() {
+    return [...this.store.keys()];
+  }
+}
+
+export class FakeLauncher implements LauncherPort {
+  readonly opened: string[] = [];
+  async openExternal(url: string) {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeClipboard implements ClipboardPort {
+  text = '';
+  async writeText(text: string) {
+    this.text = text;
+  }
+}
+
+export class FakeSystemChrome implements SystemChromePort {
+  calls: string[] = [];
+  reject = false;
+  async setDarkOverlayStyle(color: string) {
+    this.calls.push(`style ${color}`);
+    if (this.reject) throw new Error('not implemented on web');
+  }
+  async lockPortrait() {
+    this.calls.push('portrait');
+    if (this.reject) throw new Error('not implemented on web');
+  }
+}
+
+export class FakeAppShell implements AppShellPort {
+  private handlers: Array<() => void> = [];
+  exited = false;
+  onBackButton(handler: () => void) {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+  /** Simulates the Android back action. */
+  pressBack() {
+    this.handlers.at(-1)?.();
+  }
+  async exitApp() {
+    this.exited = true;
+  }
+}
+
+type Route = (url: string) => HttpResponse | Promise<HttpResponse> | 'network-error' | 'hang';
+
+/** Answers GETs from routes matched by address prefix; unmatched addresses fail like a dead network. */
+export class FakeHttp implements HttpPort {
+  readonly requests: string[] = [];
+  private routes: Array<{ prefix: string; route: Route }> = [];
+  on(prefix: string, route: Route): this {
+    this.routes.unshift({ prefix, route });
+    return this;
+  }
+  static json(body: unknown, status = 200, url = ''): HttpResponse {
+    return { status, url, json: body, malformed: false };
+  }
+  async getJson(url: string, options: { timeoutMs?: number } = {}): Promise<HttpResponse> {
+    this.requests.push(url);
+    const match = this.routes.find((r) => url.startsWith(r.prefix));
+    const answer = match ? await match.route(url) : 'network-error';
+    if (answer === 'network-error') throw new HttpError('Failed to fetch', 'network');
+    if (answer === 'hang') {
+      return new Promise((_, reject) => {
+        if (options.timeoutMs !== undefined)
+          setTimeout(() => reject(new HttpError('time-out', 'timeout')), options.timeoutMs);
+      });
+    }
+    return { ...answer, url: answer.url || url };
+  }
+  async head(url: string, options: { timeoutMs?: number } = {}) {
+    return (await this.getJson(url, options)).status;
+  }
+}
+
+export class FakeFiles implements FilesPort {
+  readonly files = new Map<string, string>();
+  failWrites = false;
+  failReads = false;
+  async readText(name: string) {
+    if (this.failReads) throw new Error('read refused');
+    return this.files.get(name) ?? null;
+  }
+  async writeText(name: string, text: string) {
+    if (this.failWrites) throw new Error('disk full');
+    this.files.set(name, text);
+  }
+  async exists(name: string) {
+    return this.files.has(name);
+  }
+  async playableUrl(name: string) {
+    return `/data/${name}`;
+  }
+}
+
+export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return { ...readConfig({ MODE: 'test' }), ...overrides };
+}
+
+/** A whole set of fakes; tests change the members they care about. */
+export function createFakeServices(overrides: Partial<Services> = {}) {
+  const fakes = {
+    config: testConfig(),
+    preferences: new FakePreferences(),
+    launcher: new FakeLauncher(),
+    clipboard: new FakeClipboard(),
+    systemChrome: new FakeSystemChrome(),
+    appShell: new FakeAppShell(),
+    backend: createMemoryBackend(),
+    http: new FakeHttp(),
+    files: new FakeFiles(),
+  };
+  return { ...fakes, ...overrides };
+}

@@ -1,0 +1,22 @@
+export { TextWidget, type TextWidgetProps } from './TextWidget';
+export {
+  ACCENT,
+  AppBarBackButton,
+  CustomAppBar,
+  CustomAppBarIconButton,
+  CustomButton,
+  CustomSearchTextField,
+  DiamondContainer,
+  Loading,
+  ShimmerBox,
+  TimeConversionWidget,
+  VerticalShimmer,
+  appBarHeight,
+  timeConversionText,
+} from './parts';
+export { NavScope, useNavs, stackOf, type NavStack, type ScreenFactory } from './navigation';
+export { NotificationsService } from './toast';
+export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
+export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
+export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
+export { sanitizeHtml } from './sanitize';

@@ -1,0 +1,35 @@
+import DOMPurify from 'dompurify';
+
+const SAFE_LINK = /^(?:https:|mailto:|tel:)/i;
+
+let hooked = false;
+
+function ensureHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href') ?? '';
+      if (!SAFE_LINK.test(href)) node.removeAttribute('href');
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+}
+
+/** Every HTML made from network text passes here before it is shown. */
+export function sanitizeHtml(html: string): string {
+  ensureHooks();
+  return DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: /^(?:https:|mailto:|tel:)/i,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style'],
+  });
+}
+
+/** The safe outside address of a clicked link, or null. */
+export function safeLinkOf(target: EventTarget | null): string | null {
+  const anchor = target instanceof Element ? target.closest('a') : null;
+  const href = anchor?.getAttribute('href') ?? '';
+  return SAFE_LINK.test(href) ? href : null;
+}

@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * The app's one scaling rule. The design size is square (screen width ×
+ * screen width): heights are multiplied by max(screen height, 700) / width;
+ * widths and font sizes stay as they are; radii by min(1, that factor).
+ * The factor is also published as the CSS variable --hf, so stylesheets write
+ * heights as calc(var(--hf) * 40px).
+ */
+export interface Scale {
+  width: number;
+  height: number;
+  /** The height factor. */
+  hf: number;
+}
+
+export function computeScale(width: number, height: number): Scale {
+  const safeWidth = width > 0 ? width : 1;
+  return { width, height, hf: Math.max(height, 700) / safeWidth };
+}
+
+/** A height in CSS pixels, scaled. */
+export const byHeight = (value: number, scale: Scale): number => value * scale.hf;
+/** A radius, scaled: unchanged on a portrait screen. */
+export const byRadius = (value: number, scale: Scale): number => value * Math.min(1, scale.hf);
+
+let snapshot: Scale | null = null;
+
+function read(): Scale {
+  const next = computeScale(window.innerWidth, window.innerHeight);
+  if (!snapshot || snapshot.width !== next.width || snapshot.height !== next.height) {
+    snapshot = next;
+    document.documentElement.style.setProperty('--hf', String(next.hf));
+    document.documentElement.style.setProperty('--screen-w', `${next.width}px`);
+  }
+  return snapshot;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The current scale; re-renders on window resizes. */
+export function useScale(): Scale {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Publishes --hf before the first render and keeps it current. */
+export function installScaleVariables(): void {
+  read();
+  subscribe(read);
+}
