@@ -6,6 +6,7 @@ import { launchemail, launchExternal } from '../core/launch';
 import { BottomNavVisibilityProvider, NavScope, stackOf, useNavs, useScale, type NavStack } from '../ui';
 import { Home } from '../features/home';
 import { closeTopIonicOverlay, handleBack, HOME_TAB } from './backButton';
+import { runDevEntry } from './devEntries';
 import css from './Navig.module.css';
 
 export interface NavigItem {
@@ -96,6 +97,11 @@ export function Navig() {
       }),
     [root, select, stacks],
   );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }));
+    return () => cancelAnimationFrame(frame);
+  }, [root, stacks]);
 
   const barHeight = barHeightFor(scale.width) * scale.hf;
   return (

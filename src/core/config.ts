@@ -29,6 +29,8 @@ export interface AppConfig {
   firebase: FirebaseOptions | null;
   /** Development build: developer-log lines are written. */
   isDev: boolean;
+  /** Screens can be opened from the address (?screen=…), for development and the browser tests. */
+  devEntries: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -67,5 +69,6 @@ export function readConfig(env: Env): AppConfig {
     reachabilityUrl: text(env, 'VITE_REACHABILITY_URL', `${sameOrigin}/stand-in/reachability`),
     firebase: hasFirebase ? firebaseKeys : null,
     isDev: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
+    devEntries: env.DEV === true || text(env, 'VITE_DEV_ENTRIES', '') === 'true',
   };
 }

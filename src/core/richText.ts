@@ -72,38 +72,17 @@ export function deltaToHtml(document: RichTextDocument): string {
   }).convert();
 }
 
-const BLOCKS = new Set(['P', 'DIV', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'PRE', 'BLOCKQUOTE']);
-
 /**
- * The plain text of stored rich text, for the clipboard: one line per
- * paragraph, taken from an inert parsed document so that text which merely
- * looks like markup is kept as typed. An empty or invalid text gives "".
+ * The plain text of stored rich text, for the clipboard: the document's own
+ * characters, one line per paragraph, embeds left out. Text that merely
+ * looks like markup or a character reference is kept exactly as typed,
+ * which a detour through HTML would not do. An empty or invalid text gives "".
  */
 export function stringDeltaToHtmlContent(text: string): string {
   const document = stringToDeltaDocument(text);
   if (!document) return '';
-  const parsed = new DOMParser().parseFromString(deltaToHtml(document), 'text/html');
-  const lines: string[] = [];
-  let line = '';
-  const walk = (node: Node) => {
-    if (node.nodeType === Node.TEXT_NODE) {
-      line += node.nodeValue ?? '';
-      return;
-    }
-    if (node instanceof Element && node.tagName === 'BR') {
-      line += '\n';
-      return;
-    }
-    node.childNodes.forEach(walk);
-    if (node instanceof Element && BLOCKS.has(node.tagName)) {
-      // An empty paragraph is drawn as <p><br/></p>: it is one empty line.
-      lines.push(line === '\n' ? '' : line);
-      line = '';
-    }
-  };
-  parsed.body.childNodes.forEach(walk);
-  if (line !== '') lines.push(line);
-  return lines.join('\n');
+  const plain = document.ops.map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('');
+  return plain.replace(/\n$/, '');
 }
 
 /** Backslash, n, blank typed into the store becomes a line break (the blank is consumed). */

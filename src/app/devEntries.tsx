@@ -1,0 +1,45 @@
+import { services } from '../core/services';
+import { AppBarBackButton, useNavs, type NavStack } from '../ui';
+
+/**
+ * Entries that open a screen straight from the address (`?screen=name` on
+ * the root stack, `?tabscreen=name` on the home tab's stack), for screens
+ * that no menu links yet and for the browser tests. Active only in builds
+ * made with VITE_DEV_ENTRIES=true (development and the test build).
+ */
+type DevScreen = (stacks: { root: NavStack; homeTab: NavStack }) => Promise<void> | void;
+
+const devScreens: Record<string, DevScreen> = {
+  'stack-demo': ({ homeTab }) => homeTab.push(() => <StackDemo level={1} />),
+};
+
+export function registerDevScreen(name: string, open: DevScreen): void {
+  devScreens[name] = open;
+}
+
+export function runDevEntry(stacks: { root: NavStack; homeTab: NavStack }, search = window.location.search): void {
+  if (!services().config.devEntries) return;
+  const params = new URLSearchParams(search);
+  const name = params.get('screen') ?? params.get('tabscreen');
+  const open = name ? devScreens[name] : undefined;
+  if (open) void open(stacks);
+}
+
+/** A plain page that pushes one more level of itself; it shows how a tab's stack behaves. */
+function StackDemo({ level }: { level: number }): ReactNode {
+  return <StackDemoPage level={level} />;
+}
+
+
+function StackDemoPage({ level }: { level: number }) {
+  const { stack } = useNavs();
+  return (
+    <div style={{ padding: 24, background: 'var(--page-bg)', height: '100%' }} data-testid={`stack-demo-${level}`}>
+      <AppBarBackButton />
+      <p>Niveau {level}</p>
+      <button type="button" onClick={() => void stack.push(() => <StackDemo level={level + 1} />)}>
+        Niveau suivant
+      </button>
+    </div>
+  );
+}
