@@ -26,12 +26,7 @@ export function runDevEntry(stacks: { root: NavStack; homeTab: NavStack }, searc
 }
 
 /** A plain page that pushes one more level of itself; it shows how a tab's stack behaves. */
-function StackDemo({ level }: { level: number }): ReactNode {
-  return <StackDemoPage level={level} />;
-}
-
-
-function StackDemoPage({ level }: { level: number }) {
+function StackDemo({ level }: { level: number }) {
   const { stack } = useNavs();
   return (
     <div style={{ padding: 24, background: 'var(--page-bg)', height: '100%' }} data-testid={`stack-demo-${level}`}>

@@ -145,5 +145,6 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     http: new FakeHttp(),
     files: new FakeFiles(),
   };
-  return { ...fakes, ...overrides };
+  // Overrides replace members as they are; the fakes keep their own types for the tests.
+  return { ...fakes, ...overrides } as typeof fakes;
 }

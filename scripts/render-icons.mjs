@@ -1,0 +1,62 @@
+// Redraws the packaged images from their hand-written SVG sources in assets-src/.
+// An authoring tool (`npm run icons`), not part of the build: its outputs in public/assets/ are committed.
+//
+// Every assets-src/<path>.svg becomes public/assets/<path>.png, screenshotted by Chromium on a
+// transparent background; files under svgicons/ are loaded by the app as vectors and are copied as they are.
+import { copyFile, mkdir, readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = path.join(root, 'assets-src');
+const outDir = path.join(root, 'public', 'assets');
+
+const DEFAULT_SIZE = 192;
+/** Pixel sizes that differ from the default, by source path. */
+const SIZES = { 'logo.svg': 512 };
+/** Source folders whose SVGs ship as SVG. */
+const VECTOR_DIRS = ['svgicons/'];
+
+async function listSvgs(dir, prefix = '') {
+  const found = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const rel = prefix + entry.name;
+    if (entry.isDirectory()) found.push(...(await listSvgs(path.join(dir, entry.name), `${rel}/`)));
+    else if (entry.name.endsWith('.svg')) found.push(rel);
+  }
+  return found.sort();
+}
+
+const sources = await listSvgs(srcDir);
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage({ viewport: { width: DEFAULT_SIZE, height: DEFAULT_SIZE } });
+  for (const rel of sources) {
+    const from = path.join(srcDir, rel);
+    if (VECTOR_DIRS.some((dir) => rel.startsWith(dir))) {
+      const to = path.join(outDir, rel);
+      await mkdir(path.dirname(to), { recursive: true });
+      await copyFile(from, to);
+      console.log(`copied   ${rel}`);
+      continue;
+    }
+    const size = SIZES[rel] ?? DEFAULT_SIZE;
+    const to = path.join(outDir, rel.replace(/\.svg$/, '.png'));
+    await mkdir(path.dirname(to), { recursive: true });
+    const svg = await readFile(from, 'utf8');
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(
+      '<!doctype html><style>html,body{margin:0;background:transparent}' +
+        `svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+    );
+    await page.screenshot({
+      path: to,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
+    console.log(`rendered ${path.relative(outDir, to)} (${size}×${size})`);
+  }
+} finally {
+  await browser.close();
+}
