@@ -1,0 +1,5 @@
+package be.ekelo.vantora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
