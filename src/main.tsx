@@ -9,7 +9,8 @@ import { readConfig } from './core/config';
 import { configureServices, services } from './core/services';
 import { startUp } from './app/startUp';
 
-setupIonicReact({ mode: 'md' });
+// The Android back action is handled by the app as a whole (src/app/backButton.ts).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 configureServices(await createServices());
 
 async function createServices() {

@@ -3,6 +3,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import type { AppShellPort, ClipboardPort, LauncherPort, PreferencesPort, SystemChromePort } from './ports';
 
@@ -33,10 +34,13 @@ export const systemLauncher: LauncherPort = {
       return false;
     }
     if (!outsideSchemes.has(parsed.protocol)) return false;
-    // On Android the web view hands `_system` targets to the system (mail composer, browser);
-    // in a browser a new tab is the outside application.
-    const opened = window.open(parsed.href, '_system', 'noopener,noreferrer');
-    return opened !== null || Capacitor.isNativePlatform();
+    if (Capacitor.isNativePlatform()) {
+      // The system picks the outside app: the mail composer, the browser, the store.
+      return (await AppLauncher.openUrl({ url: parsed.href })).completed;
+    }
+    // With noopener the browser gives no window handle back, so there is nothing to check.
+    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    return true;
   },
 };
 
@@ -59,14 +63,12 @@ export const capacitorSystemChrome: SystemChromePort = {
 
 export const capacitorAppShell: AppShellPort = {
   onBackButton(handler) {
-    // Ionic dispatches `ionBackButton` for the hardware back action on Android;
-    // priority 100 puts this handler above Ionic's own overlay handling.
-    const listener = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail;
-      detail.register(100, handler);
+    // The app runs the whole back action itself (Ionic's own handling is off, see main.tsx),
+    // so a listener here replaces the web view's default "go back or close".
+    const registration = App.addListener('backButton', () => handler());
+    return () => {
+      void registration.then((listener) => listener.remove());
     };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
   },
   async exitApp() {
     await App.exitApp();
