@@ -52,10 +52,27 @@ export const contractSeed: SeedTree = parseSeed({
 const ids = (docs: readonly DocSnapshot[]) => docs.map((doc) => doc.id);
 
 function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
-    promise,
-    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`Timed out: ${what}`)), ms)),
+    promise.finally(() => clearTimeout(timer)),
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`Timed out: ${what}`)), ms);
+    }),
   ]);
+}
+
+// Every awaited call is bounded, so an adapter that never answers fails its test instead of stalling it.
+const CALL_LIMIT_MS = 8000;
+
+function bounded(backend: BackendPort): BackendPort {
+  return {
+    getDocs: (query) => within(backend.getDocs(query), CALL_LIMIT_MS, 'getDocs'),
+    getDoc: (path) => within(backend.getDoc(path), CALL_LIMIT_MS, 'getDoc'),
+    listen: (query, next, error) => backend.listen(query, next, error),
+    addDoc: (path, data) => within(backend.addDoc(path, data), CALL_LIMIT_MS, 'addDoc'),
+    call: (name, payload, options) => within(backend.call(name, payload, options), CALL_LIMIT_MS, 'call'),
+    remoteConfigString: (key) => within(backend.remoteConfigString(key), CALL_LIMIT_MS, 'remoteConfigString'),
+  };
 }
 
 /** Waits until `check` holds, polling; fails after `ms`. */
@@ -135,11 +152,11 @@ export function backendContract(
     let backend: BackendPort;
 
     beforeEach(async () => {
-      made = await makeBackend(contractSeed);
-      backend = made.backend;
+      made = await within(makeBackend(contractSeed), CALL_LIMIT_MS, 'making the backend');
+      backend = bounded(made.backend);
     });
     afterEach(async () => {
-      await made.cleanup();
+      await within(made.cleanup(), CALL_LIMIT_MS, 'cleaning up');
     });
 
     it.each(queryCases)('getDocs: %s', async (_, query, expected) => {
@@ -203,16 +220,12 @@ export function backendContract(
     it('adds a document with a generated id and the server time as a Timestamp', async () => {
       const before = Date.now();
       const client = Timestamp.fromDate(new Date('2020-05-05T05:05:05.5Z'));
-      const id = await within(
-        backend.addDoc(['requests'], {
-          name: 'Amina',
-          at: serverTimestamp,
-          nested: { at: serverTimestamp },
-          client,
-        }),
-        10000,
-        'addDoc',
-      );
+      const id = await backend.addDoc(['requests'], {
+        name: 'Amina',
+        at: serverTimestamp,
+        nested: { at: serverTimestamp },
+        client,
+      });
       const after = Date.now();
       expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
 
@@ -228,11 +241,7 @@ export function backendContract(
     });
 
     it('adds to a sub-collection', async () => {
-      const id = await within(
-        backend.addDoc(['haramains', 'h1', 'contents'], { position: 9 }),
-        10000,
-        'addDoc',
-      );
+      const id = await backend.addDoc(['haramains', 'h1', 'contents'], { position: 9 });
       const docs = await backend.getDocs({
         path: ['haramains', 'h1', 'contents'],
         orderBy: { field: 'position' },
@@ -254,13 +263,13 @@ export function backendContract(
       await eventually(() => seen.length > 0, 'first result');
       expect(seen[0]).toEqual(['b', 'e']);
 
-      const id = await within(backend.addDoc(articles, { category: 'c2', title: 'Zêta' }), 10000, 'addDoc');
+      const id = await backend.addDoc(articles, { category: 'c2', title: 'Zêta' });
       await eventually(() => seen.at(-1)?.includes(id) === true, 'update after addDoc');
       expect(seen.at(-1)).toEqual(['b', 'e', id].sort());
 
       unsubscribe();
       const count = seen.length;
-      await within(backend.addDoc(articles, { category: 'c2', title: 'Êta' }), 10000, 'addDoc');
+      await backend.addDoc(articles, { category: 'c2', title: 'Êta' });
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(seen.length).toBe(count);
       expect(errors).toEqual([]);

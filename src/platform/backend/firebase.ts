@@ -138,7 +138,11 @@ export function createFirebaseBackend(
     const constraints: QueryConstraint[] = [];
     for (const filter of query.where ?? []) {
       constraints.push(
-        where(filter.field === DOCUMENT_ID ? documentId() : filter.field, filter.op, filter.value),
+        where(
+          filter.field === DOCUMENT_ID ? documentId() : filter.field,
+          filter.op,
+          toSdkValue(filter.value),
+        ),
       );
     }
     if (query.orderBy) {

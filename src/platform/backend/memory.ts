@@ -106,6 +106,45 @@ function sameResult(a: readonly DocSnapshot[], b: readonly DocSnapshot[]): boole
   );
 }
 
+/**
+ * The documents of one collection that a query gives, in its order, the way
+ * the cloud store answers it. The rows share the stored data (not copies).
+ */
+export function evaluateQuery(
+  docs: ReadonlyMap<string, DocumentData>,
+  query: Query,
+): { id: string; data: DocumentData }[] {
+  checkQuery(query);
+  const orderField = query.orderBy?.field;
+  const descending = query.orderBy?.direction === 'desc';
+  const sortValue = (data: DocumentData) =>
+    orderField === undefined || orderField === DOCUMENT_ID
+      ? { found: true, value: undefined }
+      : fieldValue(data, orderField);
+  // Ties follow the document id, in the direction of the order.
+  const compare = (a: { id: string; value: unknown }, b: { id: string; value: unknown }) => {
+    const order = compareValues(a.value, b.value) || compareStrings(a.id, b.id);
+    return descending ? -order : order;
+  };
+
+  let rows = [...docs]
+    .filter(([id, data]) => (query.where ?? []).every((filter) => matches(id, data, filter)))
+    .map(([id, data]) => ({ id, data, ...sortValue(data) }))
+    .filter((row) => row.found)
+    .sort(compare);
+
+  if (query.startAfter) {
+    const after = query.startAfter;
+    const cursor = { id: after.id, ...sortValue(after.data ?? {}) };
+    if (!cursor.found) {
+      throw new InvalidQueryError(`startAfter needs a document that has the ordered field "${orderField}"`);
+    }
+    rows = rows.filter((row) => compare(row, cursor) > 0);
+  }
+  if (query.limit !== undefined) rows = rows.slice(0, query.limit);
+  return rows.map(({ id, data }) => ({ id, data }));
+}
+
 export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryBackend {
   const collections = new Map<string, Map<string, DocumentData>>();
   const listeners = new Set<Listener>();
@@ -148,35 +187,8 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   }
 
   function runQuery(query: Query): DocSnapshot[] {
-    checkQuery(query);
     const docs = collections.get(keyOf(query.path)) ?? new Map<string, DocumentData>();
-    const orderField = query.orderBy?.field;
-    const descending = query.orderBy?.direction === 'desc';
-    const sortValue = (id: string, data: DocumentData) =>
-      orderField === undefined || orderField === DOCUMENT_ID
-        ? { found: true, value: undefined }
-        : fieldValue(data, orderField);
-    const compare = (a: { id: string; value: unknown }, b: { id: string; value: unknown }) => {
-      const order = compareValues(a.value, b.value) || compareStrings(a.id, b.id);
-      return descending ? -order : order;
-    };
-
-    let rows = [...docs]
-      .filter(([id, data]) => (query.where ?? []).every((filter) => matches(id, data, filter)))
-      .map(([id, data]) => ({ id, data, ...sortValue(id, data) }))
-      .filter((row) => row.found)
-      .sort(compare);
-
-    if (query.startAfter) {
-      const after = query.startAfter;
-      const cursor = { id: after.id, ...sortValue(after.id, after.data ?? {}) };
-      if (!cursor.found) {
-        throw new InvalidQueryError(`startAfter needs a document that has the ordered field "${orderField}"`);
-      }
-      rows = rows.filter((row) => compare(row, cursor) > 0);
-    }
-    if (query.limit !== undefined) rows = rows.slice(0, query.limit);
-    return rows.map((row) => snapshot(query.path, row.id, row.data));
+    return evaluateQuery(docs, query).map((row) => snapshot(query.path, row.id, row.data));
   }
 
   function deliver(listener: Listener): void {
