@@ -57,6 +57,33 @@ try {
     });
     console.log(`rendered ${path.relative(outDir, to)} (${size}×${size})`);
   }
+  await renderLauncherIcons(page);
 } finally {
   await browser.close();
+}
+
+/** The Android launcher icons, from the logo: legacy square, round, and the adaptive foreground. */
+async function renderLauncherIcons(page) {
+  const svg = await readFile(path.join(srcDir, 'logo.svg'), 'utf8');
+  const res = path.join(root, 'android', 'app', 'src', 'main', 'res');
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  const variants = [
+    { name: 'ic_launcher.png', dp: 48, style: '' },
+    { name: 'ic_launcher_round.png', dp: 48, style: 'clip-path:circle(50%)' },
+    // The adaptive icon's 108 dp layer; the launcher's mask crops its edges.
+    { name: 'ic_launcher_foreground.png', dp: 108, style: '' },
+  ];
+  for (const [density, factor] of Object.entries(densities)) {
+    for (const variant of variants) {
+      const size = Math.round(variant.dp * factor);
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(
+        '<!doctype html><style>html,body{margin:0;background:transparent}' +
+          `svg{display:block;width:${size}px;height:${size}px;${variant.style}}</style>${svg}`,
+      );
+      const to = path.join(res, `mipmap-${density}`, variant.name);
+      await page.screenshot({ path: to, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+      console.log(`rendered android ${density}/${variant.name} (${size}×${size})`);
+    }
+  }
 }
