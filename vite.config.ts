@@ -12,6 +12,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      // Ionic's component modules only define elements when asked to, but the package doesn't
+      // say so; without this every Ionic component lands in the start-up bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
