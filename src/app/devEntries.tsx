@@ -1,5 +1,5 @@
 import { services } from '../core/services';
-import { AppBarBackButton, useNavs, type NavStack } from '../ui';
+import { AppBarBackButton, openAudioDemo, useNavs, type NavStack } from '../ui';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -11,6 +11,7 @@ type DevScreen = (stacks: { root: NavStack; homeTab: NavStack }) => Promise<void
 
 const devScreens: Record<string, DevScreen> = {
   'stack-demo': ({ homeTab }) => homeTab.push(() => <StackDemo level={1} />),
+  'audio-demo': ({ root }) => openAudioDemo(root),
 };
 
 export function registerDevScreen(name: string, open: DevScreen): void {

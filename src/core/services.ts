@@ -9,6 +9,8 @@ import type {
   PreferencesPort,
   SystemChromePort,
 } from '../platform/ports';
+import type { AudioPlayerPort, MediaSessionPort } from '../platform/audio/types';
+import type { LocalNotificationsPort } from '../platform/localNotifications';
 
 /** Everything the app reaches outside its own code, swappable as a whole or in part. */
 export interface Services {
@@ -21,6 +23,11 @@ export interface Services {
   backend: BackendPort;
   http: HttpPort;
   files: FilesPort;
+  /** The app's one audio player (one media element). */
+  audioPlayer: AudioPlayerPort;
+  /** The system's media controls: the Android notification, the browser's Media Session. */
+  mediaSession: MediaSessionPort;
+  localNotifications: LocalNotificationsPort;
 }
 
 let current: Services | null = null;

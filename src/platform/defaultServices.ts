@@ -10,6 +10,9 @@ import {
 } from './capacitorDevice';
 import { capacitorFiles } from './files';
 import { fetchHttp } from './http';
+import { HtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { createMediaSession } from './audio/mediaSession';
+import { capacitorLocalNotifications } from './localNotifications';
 
 /** The real adapters: Capacitor plugins on Android and in the browser, and the configured backend. */
 export function createDefaultServices(config: AppConfig): Services {
@@ -23,5 +26,8 @@ export function createDefaultServices(config: AppConfig): Services {
     backend: createBackend(config),
     http: fetchHttp,
     files: capacitorFiles,
+    audioPlayer: new HtmlAudioPlayer(),
+    mediaSession: createMediaSession(),
+    localNotifications: capacitorLocalNotifications,
   };
 }

@@ -20,3 +20,4 @@ export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
 export { sanitizeHtml } from './sanitize';
+export * from './audio';

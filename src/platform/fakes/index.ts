@@ -10,6 +10,15 @@ import type {
   SystemChromePort,
 } from '../ports';
 import { createMemoryBackend } from '../backend/memory';
+import { FakeAudioPlayer, FakeMediaSession } from '../audio/fakes';
+
+export { FakeAudioPlayer, FakeMediaSession };
+import type {
+  DailyNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationPermission,
+} from '../localNotifications';
 
 /** Test doubles of the device ports: in-memory, recording what the app asked of them. */
 
@@ -128,6 +137,66 @@ export class FakeFiles implements FilesPort {
   }
 }
 
+/**
+ * Local notifications in memory. The permission starts unasked and the
+ * request grants it; tests change the answers and switch failures on.
+ * Like Android, a notification on a channel that does not exist is refused.
+ */
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  permission: NotificationPermission = 'prompt';
+  /** What the user answers the permission request. */
+  requestAnswer: NotificationPermission = 'granted';
+  exactAllowed = true;
+  /** What the user sets on the exact-alarm settings page. */
+  exactRequestAnswer = true;
+  failSchedule = false;
+  failCancel = false;
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly scheduled = new Map<number, DailyNotification>();
+  /** Every request, in order ("request permission", "schedule 1", "cancel 1" ...). */
+  readonly calls: string[] = [];
+  private onTap: ((payload: string) => void) | null = null;
+
+  async init(onTap: (payload: string) => void) {
+    this.onTap = onTap;
+  }
+  /** Simulates a tap on a delivered notification. */
+  tap(payload: string) {
+    this.onTap?.(payload);
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.calls.push('request permission');
+    if (this.permission === 'prompt') this.permission = this.requestAnswer;
+    return this.permission;
+  }
+  async exactAlarmsAllowed() {
+    return this.exactAllowed;
+  }
+  async requestExactAlarms() {
+    this.calls.push('request exact alarms');
+    this.exactAllowed = this.exactRequestAnswer;
+    return this.exactAllowed;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.calls.push(`channel ${channel.id}`);
+    this.channels.set(channel.id, channel);
+  }
+  async scheduleDaily(notification: DailyNotification) {
+    this.calls.push(`schedule ${notification.id}`);
+    if (this.failSchedule) throw new Error('schedule refused');
+    if (!this.channels.has(notification.channelId)) throw new Error(`no channel ${notification.channelId}`);
+    this.scheduled.set(notification.id, notification);
+  }
+  async cancel(id: number) {
+    this.calls.push(`cancel ${id}`);
+    if (this.failCancel) throw new Error('cancel refused');
+    this.scheduled.delete(id);
+  }
+}
+
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return { ...readConfig({ MODE: 'test' }), ...overrides };
 }
@@ -144,6 +213,9 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     backend: createMemoryBackend(),
     http: new FakeHttp(),
     files: new FakeFiles(),
+    audioPlayer: new FakeAudioPlayer(),
+    mediaSession: new FakeMediaSession(),
+    localNotifications: new FakeLocalNotifications(),
   };
   // Overrides replace members as they are; the fakes keep their own types for the tests.
   return { ...fakes, ...overrides } as typeof fakes;

@@ -1,0 +1,20 @@
+/** The app-wide audio player and its bar, for every feature. */
+export { AudioManager, mediaSessionState } from '../core/AudioManager';
+export {
+  AudioPlayerWidget,
+  backTarget,
+  forwardTarget,
+  formatTime,
+  positionDataStream,
+  type AudioPlayerWidgetProps,
+  type PositionData,
+} from './AudioPlayerWidget';
+export { openAudioDemo } from './openAudioDemo';
+export type {
+  AudioPlayerPort,
+  LoopMode,
+  MediaItem,
+  PlayerState,
+  ProcessingState,
+} from '../platform/audio/types';
+export type { ValueStream } from '../platform/audio/stream';
