@@ -24,6 +24,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'fr-BE',
     timezoneId: 'Europe/Brussels',
+    // A phone in Brussels that lets the app read its position (the home page asks for it at start).
+    permissions: ['geolocation'],
+    geolocation: { latitude: 50.8466, longitude: 4.3528 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath,

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { reachabilityStandIn } from './standIns/reachability.ts';
+import { prayerStandIn } from './standIns/prayer.ts';
 
 /**
  * Local stand-ins of the outside web APIs, served under /stand-in/ by the
@@ -13,7 +14,7 @@ export interface StandIn {
   handle(url: URL, req: IncomingMessage, res: ServerResponse): void | Promise<void>;
 }
 
-export const standIns: StandIn[] = [reachabilityStandIn];
+export const standIns: StandIn[] = [reachabilityStandIn, prayerStandIn];
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;

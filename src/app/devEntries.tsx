@@ -1,5 +1,6 @@
 import { services } from '../core/services';
 import { AppBarBackButton, openAudioDemo, useNavs, type NavStack } from '../ui';
+import { openPrayerTimePage } from '../features/prayer';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -12,6 +13,7 @@ type DevScreen = (stacks: { root: NavStack; homeTab: NavStack }) => Promise<void
 const devScreens: Record<string, DevScreen> = {
   'stack-demo': ({ homeTab }) => homeTab.push(() => <StackDemo level={1} />),
   'audio-demo': ({ root }) => openAudioDemo(root),
+  'prayer-time': ({ root }) => openPrayerTimePage(root),
 };
 
 export function registerDevScreen(name: string, open: DevScreen): void {

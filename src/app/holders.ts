@@ -2,12 +2,15 @@ import { HolderRegistry, type HolderClass } from '../core/registry';
 import { LanguageProvider } from '../core/LanguageProvider';
 import { BottomNavVisibilityProvider, ThemeProvider } from '../ui';
 import { NavigationProvider } from './NavigationProvider';
+import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
  * holders at their place in this order; all are created on first lookup.
  */
 export const holderClasses: readonly HolderClass[] = [
+  NetworkProvider,
+  PrayerTimeProvider,
   LanguageProvider,
   NavigationProvider,
   BottomNavVisibilityProvider,

@@ -7,6 +7,7 @@ import { errorText, log } from '../core/log';
 import type { Services } from '../core/services';
 import { installScaleVariables } from '../ui';
 import { startBackend } from '../platform/backend';
+import { NotificationService } from '../features/prayer';
 import { createRegistry } from './holders';
 import { MyApp } from './MyApp';
 
@@ -28,6 +29,7 @@ async function step(name: string, run: () => Promise<unknown> | unknown): Promis
  */
 export async function startUp({ mount, services }: { mount: (tree: ReactNode) => void; services: Services }) {
   const steps: Array<[string, () => Promise<unknown> | unknown]> = [
+    ['notifications', () => NotificationService.init()],
     ['backend', () => startBackend(services.config)],
     [
       'localisation',

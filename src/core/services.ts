@@ -11,6 +11,9 @@ import type {
 } from '../platform/ports';
 import type { AudioPlayerPort, MediaSessionPort } from '../platform/audio/types';
 import type { LocalNotificationsPort } from '../platform/localNotifications';
+import type { ReachabilityPort } from '../platform/reachability';
+import type { LocationPort } from '../platform/location';
+import type { GeocoderPort } from '../platform/geocoder';
 
 /** Everything the app reaches outside its own code, swappable as a whole or in part. */
 export interface Services {
@@ -28,6 +31,12 @@ export interface Services {
   /** The system's media controls: the Android notification, the browser's Media Session. */
   mediaSession: MediaSessionPort;
   localNotifications: LocalNotificationsPort;
+  /** The internet reachability probe and the connection changes. */
+  reachability: ReachabilityPort;
+  /** The location service, its permission and the position. */
+  location: LocationPort;
+  /** Reverse geocoding to a locality. */
+  geocoder: GeocoderPort;
 }
 
 let current: Services | null = null;

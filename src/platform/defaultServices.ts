@@ -13,6 +13,9 @@ import { fetchHttp } from './http';
 import { HtmlAudioPlayer } from './audio/htmlAudioPlayer';
 import { createMediaSession } from './audio/mediaSession';
 import { capacitorLocalNotifications } from './localNotifications';
+import { createReachability } from './reachability';
+import { createLocation } from './location';
+import { createGeocoder } from './geocoder';
 
 /** The real adapters: Capacitor plugins on Android and in the browser, and the configured backend. */
 export function createDefaultServices(config: AppConfig): Services {
@@ -29,5 +32,8 @@ export function createDefaultServices(config: AppConfig): Services {
     audioPlayer: new HtmlAudioPlayer(),
     mediaSession: createMediaSession(),
     localNotifications: capacitorLocalNotifications,
+    reachability: createReachability(config.reachabilityUrl),
+    location: createLocation(),
+    geocoder: createGeocoder(),
   };
 }

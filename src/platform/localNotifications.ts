@@ -96,8 +96,9 @@ export const capacitorLocalNotifications: LocalNotificationsPort = {
     });
   },
   async scheduleDaily(notification) {
-    const native = Capacitor.isNativePlatform();
     const { firstAt } = notification;
+    // The second is given too: left out, the plugin would keep the second of the moment of scheduling.
+    const daily = { hour: firstAt.getHours(), minute: firstAt.getMinutes(), second: 0 };
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -106,10 +107,7 @@ export const capacitorLocalNotifications: LocalNotificationsPort = {
           body: notification.body,
           channelId: notification.channelId,
           extra: { payload: notification.payload },
-          schedule: native
-            ? // The second is given too: left out, the plugin would keep the second of the moment of scheduling.
-              { on: { hour: firstAt.getHours(), minute: firstAt.getMinutes(), second: 0 }, allowWhileIdle: true }
-            : { at: firstAt },
+          schedule: Capacitor.isNativePlatform() ? { on: daily, allowWhileIdle: true } : { at: firstAt },
         },
       ],
     });

@@ -1,5 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { readHolder } from '../../core/registry';
 import { useNavs, useScale } from '../../ui';
+import {
+  HomePrayerTime,
+  NetworkProvider,
+  PrayerTimeProvider,
+  startReminderPlanner,
+  useLocationContext,
+} from '../prayer';
 import { AppConstants } from './AppConstants';
 import { InfoContainer } from './InfoContainer';
 import { MenuItemGrid } from './MenuItemGrid';
@@ -20,6 +28,18 @@ export function Home() {
   const [currentPage, setCurrentPage] = useState(1);
   const categories = AppConstants.categories;
   const { padding, barHeight } = panelSizes(scale.width);
+  const locationContext = useLocationContext();
+  const started = useRef(false);
+
+  // After the first frame, once: connectivity tracking, the first prayer-times fetch, and the
+  // reminders planned again from each new day's timings.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    readHolder(NetworkProvider).init();
+    void readHolder(PrayerTimeProvider).getPrayerTime(locationContext);
+    startReminderPlanner();
+  }, [locationContext]);
 
   const goToNext = () => {
     if (currentPage < categories.length - 1) setCurrentPage(currentPage + 1);
@@ -31,6 +51,7 @@ export function Home() {
   return (
     <div className={css.home} data-testid="home">
       <div className={css.upper}>
+        <HomePrayerTime />
         <div className={css.panel} style={{ padding }}>
           <InfoContainer
             currentPage={currentPage}

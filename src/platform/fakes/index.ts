@@ -19,6 +19,9 @@ import type {
   NotificationChannel,
   NotificationPermission,
 } from '../localNotifications';
+import type { ConnectionStatus, ReachabilityPort } from '../reachability';
+import type { GeoPosition, LocationPermission, LocationPort } from '../location';
+import type { GeocoderPort, Placemark } from '../geocoder';
 
 /** Test doubles of the device ports: in-memory, recording what the app asked of them. */
 
@@ -197,6 +200,80 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   }
 }
 
+/** The probe answers `online`; tests send connection changes with emit(). */
+export class FakeReachability implements ReachabilityPort {
+  online = true;
+  probes = 0;
+  private listeners = new Set<(status: ConnectionStatus) => void>();
+  async probe() {
+    this.probes += 1;
+    return this.online;
+  }
+  onStatusChange(listener: (status: ConnectionStatus) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  emit(status: ConnectionStatus) {
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}
+
+/** A phone at a fixed position, service on and permission granted unless a test says otherwise. */
+export class FakeLocation implements LocationPort {
+  serviceEnabled = true;
+  /** Whether the user turns the service on when asked. */
+  serviceRequestAnswer = false;
+  permission: LocationPermission = 'granted';
+  /** What the permission request gives. */
+  requestAnswer: LocationPermission | null = 'granted';
+  position: GeoPosition = { latitude: 50.8466, longitude: 4.3528 };
+  failPosition = false;
+  /** Every request, in order ("check permission", "request permission", "position" ...). */
+  readonly calls: string[] = [];
+  async isServiceEnabled() {
+    return this.serviceEnabled;
+  }
+  async requestServiceEnabled() {
+    this.calls.push('request service');
+    if (this.serviceRequestAnswer) this.serviceEnabled = true;
+    return this.serviceEnabled;
+  }
+  async checkPermission() {
+    this.calls.push('check permission');
+    return this.permission;
+  }
+  async requestPermission() {
+    this.calls.push('request permission');
+    if (this.requestAnswer !== null) this.permission = this.requestAnswer;
+    return this.requestAnswer;
+  }
+  async getCurrentPosition() {
+    this.calls.push('position');
+    if (this.failPosition) throw new Error('position unavailable');
+    return this.position;
+  }
+  async openLocationSettings() {
+    this.calls.push('open settings');
+  }
+}
+
+/** Gives `places` for every position, or fails. */
+export class FakeGeocoder implements GeocoderPort {
+  places: Placemark[] = [{ locality: 'Bruxelles' }];
+  fail = false;
+  readonly asked: Array<[number, number]> = [];
+  async placemarksFromCoordinates(latitude: number, longitude: number) {
+    this.asked.push([latitude, longitude]);
+    if (this.fail) throw new Error('geocoder unavailable');
+    return this.places;
+  }
+}
+
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return { ...readConfig({ MODE: 'test' }), ...overrides };
 }
@@ -216,6 +293,9 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     audioPlayer: new FakeAudioPlayer(),
     mediaSession: new FakeMediaSession(),
     localNotifications: new FakeLocalNotifications(),
+    reachability: new FakeReachability(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
   };
   // Overrides replace members as they are; the fakes keep their own types for the tests.
   return { ...fakes, ...overrides } as typeof fakes;

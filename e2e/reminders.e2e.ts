@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** One day of the prayer-times API, as the app reads it. */
+const DAY = {
+  code: 200,
+  status: 'OK',
+  data: {
+    timings: {
+      Fajr: '05:30',
+      Sunrise: '07:02',
+      Dhuhr: '13:45',
+      Asr: '17:30',
+      Maghrib: '21:50',
+      Isha: '22:10',
+    },
+    date: { gregorian: { date: '10-06-2025' } },
+  },
+};
+
+test.use({ geolocation: { latitude: 50.8466, longitude: 4.3528 } });
+
+/** Opens the reminder page on the app with `fajr` stored on and the day above served. */
+async function openReminders(page: Page) {
+  await page.route('**/stand-in/prayer/v1/timings/**', (route) => route.fulfill({ json: DAY }));
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.fajr', 'true'));
+  await page.goto('/?screen=prayer-time');
+  await expect(page.getByTestId('navig')).toBeAttached();
+  await expect(page.getByTestId('prayer-time-page')).toBeVisible();
+  await expect(page.getByText('Horaires de prières')).toBeVisible();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('the reminder page shows the stored switches and stores each change', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await openReminders(page);
+
+  const switches = page.getByRole('switch');
+  await expect(switches).toHaveCount(6);
+  expect(await switches.evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')))).toEqual([
+    'Fajr',
+    'Shourouk',
+    'Dhuhr',
+    'Asr',
+    'Maghrib',
+    'Isha',
+  ]);
+  await expect(page.getByRole('switch', { name: 'Fajr' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('switch', { name: 'Shourouk' })).toHaveAttribute('aria-checked', 'false');
+
+  const sunrise = page.getByRole('switch', { name: 'Shourouk' });
+  await sunrise.click();
+  await expect(sunrise).toHaveAttribute('aria-checked', 'true');
+  await expect(sunrise).toBeEnabled();
+  await expect.poll(() => stored(page, 'sunrise')).toBe('true');
+
+  const fajr = page.getByRole('switch', { name: 'Fajr' });
+  await fajr.click();
+  await expect(fajr).toHaveAttribute('aria-checked', 'false');
+  await expect(fajr).toBeEnabled();
+  await expect.poll(() => stored(page, 'fajr')).toBe('false');
+});
+
+test('a refused notification permission puts the switch back and says so', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  // The user answers the system's request with a refusal.
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = () => Promise.resolve('denied');
+  });
+  await openReminders(page);
+
+  const maghrib = page.getByRole('switch', { name: 'Maghrib' });
+  await maghrib.click();
+  await expect(
+    page.getByText("Rappel non activé : autorisez les notifications de l'application."),
+  ).toBeVisible();
+  await expect(maghrib).toHaveAttribute('aria-checked', 'false');
+  await expect(maghrib).toBeEnabled();
+  expect(await stored(page, 'maghrib')).toBe('false');
+});

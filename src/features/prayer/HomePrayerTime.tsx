@@ -1,0 +1,128 @@
+import { refresh } from 'ionicons/icons';
+import { useHolder } from '../../core/registry';
+import { capitalize } from '../../core/strings';
+import { ACCENT, CustomAppBarIconButton, ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
+import { IslamicDate } from './IslamicDate';
+import { PrayerTimeColumn } from './PrayerTimeColumn';
+import { PrayerTimeCountdown } from './PrayerTimeCountdown';
+import { PrayerTimeProvider } from './PrayerTimeProvider';
+import { TimingsExtension } from './models';
+import { useLocationContext } from './useLocationContext';
+import css from './HomePrayerTime.module.css';
+
+export interface CardSizes {
+  basePadding: number;
+  iconSize: number;
+  textSize1: number;
+  textSize2: number;
+}
+
+/** The card's sizes for the width it has. */
+export function cardSizes(width: number): CardSizes {
+  if (width < 400) return { basePadding: 10, iconSize: 30, textSize1: 12, textSize2: 10 };
+  if (width < 600) return { basePadding: 16, iconSize: 35, textSize1: 14, textSize2: 12 };
+  if (width < 900) return { basePadding: 20, iconSize: 40, textSize1: 16, textSize2: 14 };
+  return { basePadding: 24, iconSize: 45, textSize1: 18, textSize2: 16 };
+}
+
+/** The label under a timing's picture: the key capitalised, sunrise as "Shourouk". */
+export function prayerName(key: string): string {
+  return key === 'sunrise' ? 'Shourouk' : capitalize(key);
+}
+
+type CardView = 'loading' | 'error' | 'card' | 'nothing';
+
+function viewOf(provider: PrayerTimeProvider): CardView {
+  if (provider.isLoading) return 'loading';
+  if (provider.hasError) return 'error';
+  if (provider.prayerTimes.length > 0) return 'card';
+  return 'nothing';
+}
+
+/** The prayer card at the top of the home tab. */
+export function HomePrayerTime() {
+  const provider = useHolder(PrayerTimeProvider);
+  const context = useLocationContext();
+  const scale = useScale();
+  const sizes = cardSizes(scale.width);
+  const radius = byRadius(20, scale);
+  const placeholderHeight = scale.height * 0.28;
+
+  switch (viewOf(provider)) {
+    case 'loading':
+      return (
+        <div className={css.placeholder} data-testid="prayer-shimmer">
+          <ShimmerBox style={{ width: '100%', height: placeholderHeight, borderRadius: radius }} />
+        </div>
+      );
+    case 'error':
+      return (
+        <div
+          className={css.retryBox}
+          style={{ height: placeholderHeight, borderRadius: radius }}
+          data-testid="prayer-retry"
+        >
+          <CustomAppBarIconButton
+            icon={refresh}
+            iconColor={ACCENT}
+            iconSize={20}
+            label="Réessayer"
+            onTap={() => void provider.getPrayerTime(context)}
+          />
+        </div>
+      );
+    case 'card': {
+      const timings = provider.prayerTimes[0]?.data?.timings;
+      const entries = timings ? [...TimingsExtension.toMap(timings)] : [];
+      const { basePadding, iconSize, textSize1, textSize2 } = sizes;
+      return (
+        <div className={css.outer} style={{ padding: `0 ${basePadding}px ${basePadding}px` }}>
+          <div
+            className={css.card}
+            style={{ padding: basePadding, borderRadius: radius }}
+            data-testid="prayer-card"
+          >
+            <div className={css.topRow}>
+              <div className={css.half} data-testid="prayer-city">
+                <TextWidget
+                  text={provider.city ?? ''}
+                  color="#ffffff"
+                  fontWeight={400}
+                  fontSize={textSize1}
+                />
+              </div>
+              <div className={`${css.half} ${css.end}`}>
+                <TextWidget
+                  text="Prochaine prière dans :"
+                  color="#ffffff"
+                  fontWeight={400}
+                  fontSize={textSize2}
+                />
+                <PrayerTimeCountdown />
+              </div>
+            </div>
+            <div style={{ height: basePadding }} />
+            <div className={css.pill} data-testid="islamic-date">
+              <IslamicDate />
+            </div>
+            <div style={{ height: basePadding }} />
+            <div className={css.columns}>
+              {entries.map(([key, time]) => (
+                <PrayerTimeColumn
+                  key={key}
+                  image={`assets/prayer/${key}.png`}
+                  name={prayerName(key)}
+                  time={time}
+                  iconSize={iconSize}
+                  textSize={textSize2}
+                />
+              ))}
+            </div>
+          </div>
+        </div>
+      );
+    }
+    case 'nothing':
+      return <div className={css.nothing} data-testid="prayer-nothing" />;
+  }
+}

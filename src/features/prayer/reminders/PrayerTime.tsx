@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { useHolder } from '../../../core/registry';
+import { SharedPrefs } from '../../../core/SharedPrefs';
+import { capitalize } from '../../../core/strings';
+import { AppBarBackButton, NotificationsService, TextWidget, type NavStack } from '../../../ui';
+import { PRAYER_KEYS, PrayerTimeProvider } from '../index';
+import { dayTimings } from './dayTimings';
+import { toggleNotification } from './reminderSwitch';
+import css from './PrayerTime.module.css';
+
+/** The stored switch of each timing; absent means off. */
+function loadSwitchValues(): Record<string, boolean> {
+  return Object.fromEntries(PRAYER_KEYS.map((key) => [key, SharedPrefs.getBool(key)]));
+}
+
+/** "Fajr", "Shourouk", "Dhuhr" ... */
+export function reminderLabel(key: string): string {
+  const label = capitalize(key);
+  return label === 'Sunrise' ? 'Shourouk' : label;
+}
+
+/** The "Horaires de prières" page: one reminder switch per timing of the loaded day. */
+export function PrayerTime() {
+  const provider = useHolder(PrayerTimeProvider);
+  const [switches, setSwitches] = useState(loadSwitchValues);
+  // Keys whose change is still being applied; their switch waits for the outcome.
+  const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
+  const timings = dayTimings(provider);
+
+  const toggle = async (value: boolean, key: string, time: string) => {
+    setSwitches((current) => ({ ...current, [key]: value }));
+    setPending((current) => new Set(current).add(key));
+    const message = await toggleNotification(value, key, time);
+    if (message !== null) {
+      setSwitches((current) => ({ ...current, [key]: !value }));
+      NotificationsService.showToast(message);
+    }
+    setPending((current) => {
+      const next = new Set(current);
+      next.delete(key);
+      return next;
+    });
+  };
+
+  return (
+    <div className={css.page} data-testid="prayer-time-page">
+      <header className={css.appBar}>
+        <AppBarBackButton />
+        <TextWidget text="prayerTime" color="#ffffff" fontWeight={500} fontSize={17} />
+      </header>
+      <div className={css.body}>
+        {timings && (
+          <div className={css.box}>
+            {timings.map(([key, time]) => {
+              const label = reminderLabel(key);
+              const on = switches[key] ?? false;
+              return (
+                <div key={key} className={css.row}>
+                  <span>{label}</span>
+                  <button
+                    type="button"
+                    role="switch"
+                    aria-checked={on}
+                    aria-label={label}
+                    className={css.switch}
+                    disabled={pending.has(key)}
+                    onClick={() => void toggle(!on, key, time)}
+                  >
+                    <span className={css.thumb} />
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the page on the root stack (the settings link it; development builds also open it from the address). */
+export function openPrayerTimePage(root: NavStack): Promise<void> {
+  return root.push(() => <PrayerTime />);
+}

@@ -1,0 +1,3 @@
+export { PrayerTime, openPrayerTimePage } from './PrayerTime';
+export { NotificationService, PRAYER_CHANNEL } from './NotificationService';
+export { startReminderPlanner } from './reminderPlanner';

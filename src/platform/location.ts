@@ -1,0 +1,131 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+
+/**
+ * The app's location permission. 'denied' can still be asked again (or fixed
+ * by the user in the settings); 'permanentlyDenied' is no longer asked by the
+ * system; 'restricted' means the request gave no answer.
+ */
+export type LocationPermission = 'granted' | 'prompt' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+/** A position in decimal degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationPort {
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the system to turn the location service on; gives whether it is on afterwards. */
+  requestServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system's request; null when the request gave no status. */
+  requestPermission(): Promise<LocationPermission | null>;
+  getCurrentPosition(): Promise<GeoPosition>;
+  /** The system's location settings on Android; nothing elsewhere. */
+  openLocationSettings(): Promise<void>;
+}
+
+/** Code of the plugin's error when the system's location service is off. */
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 10000, maximumAge: 0 };
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'code' in error) return String(error.code);
+  return undefined;
+}
+
+/** Capacitor's Android states: asked and refused once shows as 'prompt-with-rationale', refused for good as 'denied'. */
+function androidPermission(status: PermissionStatus): LocationPermission {
+  switch (status.location) {
+    case 'granted':
+      return 'granted';
+    case 'prompt-with-rationale':
+      return 'denied';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return status.coarseLocation === 'granted' ? 'granted' : 'prompt';
+  }
+}
+
+const androidLocation: LocationPort = {
+  async isServiceEnabled() {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (errorCode(error) === LOCATION_DISABLED) return false;
+      throw error;
+    }
+  },
+  async requestServiceEnabled() {
+    // A position request with the fallback off lets Play Services show its "turn on location" prompt.
+    try {
+      await Geolocation.getCurrentPosition({ ...POSITION_OPTIONS, enableLocationFallback: false });
+    } catch {
+      // Declined or no position: the check below says which.
+    }
+    return this.isServiceEnabled();
+  },
+  async checkPermission() {
+    return androidPermission(await Geolocation.checkPermissions());
+  },
+  async requestPermission() {
+    const status = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+    return status ? androidPermission(status) : null;
+  },
+  async getCurrentPosition() {
+    const { coords } = await Geolocation.getCurrentPosition(POSITION_OPTIONS);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async openLocationSettings() {
+    await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+  },
+};
+
+const PERMISSION_DENIED = 1;
+
+/**
+ * The browser's geolocation. Its service is always there; the permission is
+ * asked by the first position request. A refusal can be undone in the site's
+ * settings, so it stays 'denied'.
+ */
+const browserLocation: LocationPort = {
+  async isServiceEnabled() {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  },
+  async requestServiceEnabled() {
+    return this.isServiceEnabled();
+  },
+  async checkPermission() {
+    try {
+      const { location } = await Geolocation.checkPermissions();
+      return location === 'granted' ? 'granted' : location === 'denied' ? 'denied' : 'prompt';
+    } catch {
+      // No Permissions API: the position request will ask.
+      return 'prompt';
+    }
+  },
+  async requestPermission() {
+    try {
+      await Geolocation.getCurrentPosition(POSITION_OPTIONS);
+      return 'granted';
+    } catch (error) {
+      if (errorCode(error) === String(PERMISSION_DENIED)) return 'denied';
+      return this.checkPermission();
+    }
+  },
+  async getCurrentPosition() {
+    const { coords } = await Geolocation.getCurrentPosition(POSITION_OPTIONS);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async openLocationSettings() {
+    // A web page cannot open the browser's settings.
+  },
+};
+
+export function createLocation(): LocationPort {
+  return Capacitor.getPlatform() === 'android' ? androidLocation : browserLocation;
+}

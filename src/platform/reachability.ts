@@ -1,0 +1,56 @@
+import { Network } from '@capacitor/network';
+
+/** A change of the phone's connection, as the system reports it. */
+export interface ConnectionStatus {
+  connected: boolean;
+}
+
+/** Whether the internet can really be reached, and the system's connection changes. */
+export interface ReachabilityPort {
+  /** One short request to the probe address: true when any answer comes back in time. Never throws. */
+  probe(): Promise<boolean>;
+  /** Follows the connection changes; gives the function that stops following them. */
+  onStatusChange(listener: (status: ConnectionStatus) => void): () => void;
+}
+
+/** Time given to the probe request. */
+export const PROBE_TIMEOUT_MS = 5000;
+
+/**
+ * The probe is a HEAD request in no-cors mode: an answer of any kind (even an
+ * opaque one from another origin) proves the address was reached; only a
+ * failure below HTTP or the time-out counts as offline.
+ */
+export async function probeAddress(url: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The probe over fetch, the changes from @capacitor/network (navigator's online events in a browser). */
+export function createReachability(probeUrl: string): ReachabilityPort {
+  return {
+    probe: () => probeAddress(probeUrl),
+    onStatusChange(listener) {
+      let stopped = false;
+      let remove: (() => Promise<void>) | null = null;
+      void Network.addListener('networkStatusChange', (status) => {
+        if (!stopped) listener({ connected: status.connected });
+      }).then((handle) => {
+        remove = () => handle.remove();
+        if (stopped) void remove();
+      });
+      return () => {
+        stopped = true;
+        if (remove) void remove();
+      };
+    },
+  };
+}
