@@ -65,7 +65,7 @@ test.describe('in Brussels', () => {
     page,
   }) => {
     await openHome(page);
-    await expect(card(page).getByTestId('prayer-city')).toHaveText('Brussels');
+    await expect(card(page).getByTestId('prayer-city')).toHaveText('Bruxelles');
     await expect(card(page).getByText('Prochaine prière dans :')).toBeVisible();
     await expect(card(page).getByTestId('islamic-date')).toHaveText('12 Rajab 1448 AH');
     await expectTimings(page);
@@ -92,7 +92,7 @@ test.describe('in Brussels', () => {
     await offline(later);
     await later.route('**/stand-in/prayer/**', (route) => route.abort('internetdisconnected'));
     await openHome(later, new Date('2026-03-16T09:00:00+01:00'));
-    await expect(card(later).getByTestId('prayer-city')).toHaveText('Brussels');
+    await expect(card(later).getByTestId('prayer-city')).toHaveText('Bruxelles');
     await expectTimings(later);
     // Counted down as if it were today's.
     await later.clock.pauseAt(new Date('2026-03-16T09:30:00+01:00'));

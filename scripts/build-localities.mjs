@@ -16,6 +16,28 @@ const out = fileURLToPath(new URL('../src/platform/geocoder/localities.json', im
 /** South, west, north, east, in decimal degrees. */
 const AREA = { south: 48.8, west: 1.4, north: 51.9, east: 6.6 };
 
+/** The names French speakers use for the region's places that the list gives in another language. */
+const FRENCH_NAMES = {
+  Brussels: 'Bruxelles',
+  Antwerp: 'Anvers',
+  Gent: 'Gand',
+  Brugge: 'Bruges',
+  Leuven: 'Louvain',
+  Mechelen: 'Malines',
+  Kortrijk: 'Courtrai',
+  Oostende: 'Ostende',
+  Ieper: 'Ypres',
+  Aalst: 'Alost',
+  'Sint-Niklaas': 'Saint-Nicolas',
+  Aachen: 'Aix-la-Chapelle',
+  Tongeren: 'Tongres',
+  Ronse: 'Renaix',
+  Halle: 'Hal',
+  Vilvoorde: 'Vilvorde',
+  Tienen: 'Tirlemont',
+  Menen: 'Menin',
+};
+
 const cities = JSON.parse(await readFile(source, 'utf8'));
 const round = (value) => Math.round(Number(value) * 1000) / 1000;
 const localities = cities
@@ -24,7 +46,7 @@ const localities = cities
     const lng = Number(city.lng);
     return lat >= AREA.south && lat <= AREA.north && lng >= AREA.west && lng <= AREA.east;
   })
-  .map((city) => [city.name, round(city.lat), round(city.lng)])
+  .map((city) => [FRENCH_NAMES[city.name] ?? city.name, round(city.lat), round(city.lng)])
   .sort((a, b) => a[1] - b[1] || a[2] - b[2] || a[0].localeCompare(b[0]));
 
 const body = {

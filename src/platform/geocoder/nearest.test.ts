@@ -24,7 +24,7 @@ describe('the offline reverse geocoder', () => {
   });
 
   it.each([
-    [50.8466, 4.3528, 'Brussels'],
+    [50.8466, 4.3528, 'Bruxelles'],
     [50.4542, 3.9567, 'Mons'],
     [35.0, -5.0, undefined],
   ])('the packaged list names %f, %f as %s', async (lat, lng, locality) => {
