@@ -1,25 +1,48 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiStandIns } from './scripts/standIns.ts';
+
+/** Settings a release cannot do without: the real backend and the real outside services. */
+const RELEASE_SETTINGS = [
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_STORAGE_BUCKET',
+  'VITE_PRAYER_API_BASE',
+  'VITE_REACHABILITY_URL',
+];
 
 // The dev server and the preview server both answer the outside web APIs
 // (prayer times, Quran) with local stand-ins, so `npm start` and the browser
 // tests never leave this machine.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), apiStandIns()],
-  base: './',
-  build: {
-    target: 'es2022',
-    sourcemap: mode !== 'production',
-    chunkSizeWarningLimit: 900,
-    rolldownOptions: {
-      // Ionic's component modules only define elements when asked to, but the package doesn't
-      // say so; without this every Ionic component lands in the start-up bundle.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id),
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') {
+    const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+    const missing = RELEASE_SETTINGS.filter((key) => !env[key]?.trim());
+    if (missing.length > 0) {
+      throw new Error(
+        `A release build needs these settings (in .env.production.local or the environment): ${missing.join(', ')}. ` +
+          'For a build on the embedded backend and the local stand-ins, use `vite build --mode e2e`.',
+      );
+    }
+  }
+  return {
+    plugins: [react(), apiStandIns()],
+    base: './',
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      chunkSizeWarningLimit: 900,
+      rolldownOptions: {
+        // Ionic's component modules only define elements when asked to, but the package doesn't
+        // say so; without this every Ionic component lands in the start-up bundle.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id),
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}));
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
