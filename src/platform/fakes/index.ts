@@ -275,7 +275,8 @@ export class FakeGeocoder implements GeocoderPort {
 }
 
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
-  return { ...readConfig({ MODE: 'test' }), ...overrides };
+  // Tests read the developer log through captureLog(); it isn't printed as well.
+  return { ...readConfig({ MODE: 'test' }), isDev: false, ...overrides };
 }
 
 /** A whole set of fakes; tests change the members they care about. */
