@@ -38,7 +38,8 @@ export default defineConfig(({ command, mode }) => {
         // Ionic's component modules only define elements when asked to, but the package doesn't
         // say so; without this every Ionic component lands in the start-up bundle.
         treeshake: {
-          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id),
+          moduleSideEffects: (id: string) =>
+            !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id),
         },
       },
     },

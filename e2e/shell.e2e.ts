@@ -89,7 +89,9 @@ test('each tab keeps its stack, and tapping the shown tab returns it to its firs
   await expect(menuTitle(page)).toHaveText('E-Religieux');
 });
 
-test('"Messages" and "Faire un don" open outside the app and leave the shown page as it was', async ({ page }) => {
+test('"Messages" and "Faire un don" open outside the app and leave the shown page as it was', async ({
+  page,
+}) => {
   await recordOutsideOpens(page);
   await openApp(page);
   await nextArrow(page).click();
@@ -97,10 +99,9 @@ test('"Messages" and "Faire un don" open outside the app and leave the shown pag
 
   await page.getByRole('button', { name: 'Messages' }).click();
   await page.getByRole('button', { name: 'Faire un don' }).click();
-  await expect.poll(() => opened(page)).toEqual([
-    expect.stringMatching(/^mailto:.+@.+/),
-    expect.stringMatching(/^https:\/\/.+\/don\/$/),
-  ]);
+  await expect
+    .poll(() => opened(page))
+    .toEqual([expect.stringMatching(/^mailto:.+@.+/), expect.stringMatching(/^https:\/\/.+\/don\/$/)]);
   await expect(menuTitle(page)).toHaveText('E-Partenaires');
   await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('data-raised', 'true');
 });

@@ -23,12 +23,19 @@ function nodeForCapacitor() {
   if (!existsSync(binary)) {
     mkdirSync(cache, { recursive: true });
     console.log(`Fetching ${NODE_PACKAGE} into ${cache}`);
-    execFileSync('npm', ['install', '--prefix', cache, '--no-save', '--no-audit', '--no-fund', NODE_PACKAGE], {
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'npm',
+      ['install', '--prefix', cache, '--no-save', '--no-audit', '--no-fund', NODE_PACKAGE],
+      {
+        stdio: 'inherit',
+      },
+    );
   }
   return binary;
 }
 
-const result = spawnSync(nodeForCapacitor(), [cli, ...process.argv.slice(2)], { stdio: 'inherit', cwd: root });
+const result = spawnSync(nodeForCapacitor(), [cli, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  cwd: root,
+});
 process.exit(result.status ?? 1);

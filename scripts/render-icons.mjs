@@ -82,7 +82,11 @@ async function renderLauncherIcons(page) {
           `svg{display:block;width:${size}px;height:${size}px;${variant.style}}</style>${svg}`,
       );
       const to = path.join(res, `mipmap-${density}`, variant.name);
-      await page.screenshot({ path: to, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+      await page.screenshot({
+        path: to,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: size, height: size },
+      });
       console.log(`rendered android ${density}/${variant.name} (${size}×${size})`);
     }
   }

@@ -3,15 +3,14 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useHolder } from '../core/registry';
 import { LanguageProvider } from '../core/LanguageProvider';
 import { log } from '../core/log';
-import { NavScope, stackOf, ThemeProvider, useScale } from '../ui';
+import { NavScope, stackOf, ThemeProvider } from '../ui';
 import { Splash } from './Splash';
 
 /** The app root: theme, scaling and the root stack whose first page is the splash. */
 export function MyApp() {
-  useScale();
   const theme = useHolder(ThemeProvider);
   const language = useHolder(LanguageProvider);
-  useEffect(() => log(language.locale));
+  useEffect(() => log(language.locale), [language.locale]);
   useEffect(() => {
     document.body.classList.toggle('dark', theme.isDarkMode);
   }, [theme.isDarkMode]);

@@ -36,7 +36,15 @@ export function barHeightFor(width: number): number {
   return 50;
 }
 
-function TabStack({ item, stack, navRef }: { item: NavigItem; stack: NavStack; navRef: React.RefObject<HTMLIonNavElement | null> }) {
+function TabStack({
+  item,
+  stack,
+  navRef,
+}: {
+  item: NavigItem;
+  stack: NavStack;
+  navRef: React.RefObject<HTMLIonNavElement | null>;
+}) {
   // IonNav resets its stack when `root` changes identity: keep it stable.
   const root = useMemo(() => item.firstPage, [item]);
   return (
@@ -109,7 +117,11 @@ export function Navig() {
       <div className={css.panes}>
         {navigItems.map((item, index) => (
           <div key={item.label} className={css.pane} hidden={index !== current} data-tab={index}>
-            <TabStack item={item} stack={stacks[index] as NavStack} navRef={navRefs.current[index] as React.RefObject<HTMLIonNavElement | null>} />
+            <TabStack
+              item={item}
+              stack={stacks[index] as NavStack}
+              navRef={navRefs.current[index] as React.RefObject<HTMLIonNavElement | null>}
+            />
           </div>
         ))}
       </div>

@@ -19,9 +19,19 @@ export function Splash() {
   return (
     <div
       data-testid="splash"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'var(--page-bg)' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        background: 'var(--page-bg)',
+      }}
     >
-      <img src="assets/logo.png" alt="E-Kelo Vantora" style={{ width: 80, height: 'calc(var(--hf) * 80px)' }} />
+      <img
+        src="assets/logo.png"
+        alt="E-Kelo Vantora"
+        style={{ width: 80, height: 'calc(var(--hf) * 80px)' }}
+      />
     </div>
   );
 }

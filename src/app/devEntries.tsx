@@ -20,7 +20,10 @@ export function registerDevScreen(name: string, open: DevScreen): void {
   devScreens[name] = open;
 }
 
-export function runDevEntry(stacks: { root: NavStack; homeTab: NavStack }, search = window.location.search): void {
+export function runDevEntry(
+  stacks: { root: NavStack; homeTab: NavStack },
+  search = window.location.search,
+): void {
   if (!services().config.devEntries) return;
   const params = new URLSearchParams(search);
   const name = params.get('screen') ?? params.get('tabscreen');
@@ -32,7 +35,10 @@ export function runDevEntry(stacks: { root: NavStack; homeTab: NavStack }, searc
 function StackDemo({ level }: { level: number }) {
   const { stack } = useNavs();
   return (
-    <div style={{ padding: 24, background: 'var(--page-bg)', height: '100%' }} data-testid={`stack-demo-${level}`}>
+    <div
+      style={{ padding: 24, background: 'var(--page-bg)', height: '100%' }}
+      data-testid={`stack-demo-${level}`}
+    >
       <AppBarBackButton />
       <p>Niveau {level}</p>
       <button type="button" onClick={() => void stack.push(() => <StackDemo level={level + 1} />)}>

@@ -4,7 +4,7 @@ import { createFakeServices, FakePreferences } from '../platform/fakes';
 import { configureServices } from '../core/services';
 import { SharedPrefs } from '../core/SharedPrefs';
 import { currentLocale, setLocale } from '../core/tr';
-import { startUp } from './startUp';
+import { ORIENTATION_WAIT_MS, startUp } from './startUp';
 
 describe('start-up', () => {
   it('mounts the app even when the platform steps reject', async () => {
@@ -18,6 +18,19 @@ describe('start-up', () => {
     await startUp({ mount, services: fakes });
     await vi.waitFor(() => expect(mount).toHaveBeenCalledTimes(1));
     expect(fakes.systemChrome.calls).toEqual(['style #7CB3D3', 'portrait']);
+  });
+
+  it('mounts after a short wait when the orientation request never answers', async () => {
+    vi.useFakeTimers();
+    const fakes = createFakeServices();
+    fakes.systemChrome.lockPortrait = () => new Promise<void>(() => undefined);
+    configureServices(fakes);
+    const mount = vi.fn();
+    await startUp({ mount, services: fakes });
+    expect(mount).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(ORIENTATION_WAIT_MS);
+    expect(mount).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 
   it('loads the preferences, picks French and mounts once the orientation is set', async () => {

@@ -12,6 +12,8 @@ import { createRegistry } from './holders';
 import { MyApp } from './MyApp';
 
 export const STATUS_BAR_COLOR = '#7CB3D3';
+/** How long the mount waits for the orientation request at most. */
+export const ORIENTATION_WAIT_MS = 1500;
 
 /** One start-up step; a failure is logged and start-up goes on, so the app always mounts. */
 async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
@@ -31,10 +33,7 @@ export async function startUp({ mount, services }: { mount: (tree: ReactNode) =>
   const steps: Array<[string, () => Promise<unknown> | unknown]> = [
     ['notifications', () => NotificationService.init()],
     ['backend', () => startBackend(services.config)],
-    [
-      'localisation',
-      async () => setLocale(resolveLocale(await services.preferences.get(SAVED_LOCALE_KEY))),
-    ],
+    ['localisation', async () => setLocale(resolveLocale(await services.preferences.get(SAVED_LOCALE_KEY)))],
     ['preferences', () => SharedPrefs.init()],
     [
       'relative times',
@@ -56,10 +55,24 @@ export async function startUp({ mount, services }: { mount: (tree: ReactNode) =>
         <MyApp />
       </RegistryProvider>,
     );
-  // The app mounts when the orientation request completes, whether it was granted or refused.
-  void services.systemChrome.lockPortrait().then(mountApp, (error: unknown) => {
-    log(`Start-up step "orientation" failed: ${errorText(error)}`);
+  // The app mounts when the orientation request completes, whether it was granted or refused,
+  // or after a short wait when the plugin doesn't answer.
+  let mounted = false;
+  const mountOnce = () => {
+    if (mounted) return;
+    mounted = true;
     mountApp();
-  });
+  };
+  const fallback = setTimeout(() => {
+    log('Start-up step "orientation" gave no answer');
+    mountOnce();
+  }, ORIENTATION_WAIT_MS);
+  void services.systemChrome
+    .lockPortrait()
+    .catch((error: unknown) => log(`Start-up step "orientation" failed: ${errorText(error)}`))
+    .finally(() => {
+      clearTimeout(fallback);
+      mountOnce();
+    });
   return registry;
 }

@@ -18,6 +18,14 @@ describe('SharedPrefs', () => {
     expect(SharedPrefs.getBool('fajr')).toBe(true);
   });
 
+  it('an unreadable store reads as empty, and writes still reach the store', async () => {
+    store.keys = () => Promise.reject(new Error('store unavailable'));
+    await expect(SharedPrefs.init()).rejects.toThrow('store unavailable');
+    expect(SharedPrefs.getBool('fajr')).toBe(false);
+    await SharedPrefs.setBool('fajr', true);
+    expect(store.store.get('fajr')).toBe('true');
+  });
+
   it('refuses reads before init', () => {
     expect(() => SharedPrefs.getBool('fajr')).toThrow(/init/);
   });
@@ -32,7 +40,11 @@ describe('SharedPrefs', () => {
 
   it('ends with the last value when writes to one key overlap', async () => {
     await SharedPrefs.init();
-    const writes = [SharedPrefs.setBool('asr', true), SharedPrefs.setBool('asr', false), SharedPrefs.setBool('asr', true)];
+    const writes = [
+      SharedPrefs.setBool('asr', true),
+      SharedPrefs.setBool('asr', false),
+      SharedPrefs.setBool('asr', true),
+    ];
     await Promise.all(writes);
     expect(store.store.get('asr')).toBe('true');
   });
@@ -47,7 +59,11 @@ describe('SharedPrefs', () => {
     ['nothing stored', undefined, []],
     ['an empty list', '[]', []],
     ['two maps in order', JSON.stringify(['{"cat1":"2"}', '{"cat2":"5"}']), [{ cat1: '2' }, { cat2: '5' }]],
-    ['elements that are not JSON objects skipped', JSON.stringify(['[1]', 'oops', '{"a":"1"}', '3']), [{ a: '1' }]],
+    [
+      'elements that are not JSON objects skipped',
+      JSON.stringify(['[1]', 'oops', '{"a":"1"}', '3']),
+      [{ a: '1' }],
+    ],
     ['a stored value that is not a list', '"text"', []],
   ])('getMapList with %s', async (_case, stored, expected) => {
     if (stored !== undefined) store.store.set('quizsubmissionstore1', stored);

@@ -20,17 +20,21 @@ export class SharedPrefs {
     if (!SharedPrefs.loading) {
       SharedPrefs.loading = (async () => {
         const port = services().preferences;
-        const values = new Map<string, string>();
-        for (const key of await port.keys()) {
-          const value = await port.get(key);
-          if (value !== null) values.set(key, value);
-        }
         SharedPrefs.port = port;
-        SharedPrefs.values = values;
-      })().catch((error: unknown) => {
-        SharedPrefs.loading = null;
-        throw error;
-      });
+        try {
+          const keys = await port.keys();
+          const values = await Promise.all(keys.map((key) => port.get(key)));
+          SharedPrefs.values = new Map(
+            keys.flatMap((key, index) =>
+              values[index] == null ? [] : [[key, values[index]] as [string, string]],
+            ),
+          );
+        } catch (error) {
+          // An unreadable store reads as empty, so screens still work; writes still go to the store.
+          SharedPrefs.values = new Map();
+          throw error;
+        }
+      })();
     }
     return SharedPrefs.loading;
   }

@@ -52,7 +52,8 @@ export function readConfig(env: Env): AppConfig {
     projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', ''),
     storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', ''),
   };
-  const hasFirebase = firebaseKeys.apiKey !== '' && firebaseKeys.projectId !== '' && firebaseKeys.appId !== '';
+  const hasFirebase =
+    firebaseKeys.apiKey !== '' && firebaseKeys.projectId !== '' && firebaseKeys.appId !== '';
   const sameOrigin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
   return {
     appName: 'E-Kelo Vantora',

@@ -46,14 +46,16 @@ export function textOr(map: JsonMap, key: string, fallback: string): string {
 export function optInt(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key}: expected an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new DecodeError(`${key}: expected an integer`);
   return value;
 }
 
 export function optNumber(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError(`${key}: expected a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new DecodeError(`${key}: expected a number`);
   return value;
 }
 

@@ -70,7 +70,9 @@ describe('HolderRegistry', () => {
     ];
     const names = holderClasses.map((c) => c.name);
     expect(names).toEqual(appOrder.filter((name) => names.includes(name)));
-    expect(names).toEqual(expect.arrayContaining(['LanguageProvider', 'BottomNavVisibilityProvider', 'ThemeProvider']));
+    expect(names).toEqual(
+      expect.arrayContaining(['LanguageProvider', 'BottomNavVisibilityProvider', 'ThemeProvider']),
+    );
   });
 
   it('re-renders listeners on every notification and lets a scope provide its own instance', () => {

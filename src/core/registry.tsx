@@ -69,7 +69,9 @@ export function HolderScope<T extends ChangeNotifier>({
   const parent = useScope();
   const overrides = new Map(parent.overrides);
   overrides.set(holderClass, instance);
-  return <ScopeContext.Provider value={{ registry: parent.registry, overrides }}>{children}</ScopeContext.Provider>;
+  return (
+    <ScopeContext.Provider value={{ registry: parent.registry, overrides }}>{children}</ScopeContext.Provider>
+  );
 }
 
 function useScope(): Scope {

@@ -49,7 +49,11 @@ describe('stored rich text', () => {
   });
 
   it('drops formatting and embeds from the plain text', () => {
-    const text = delta({ insert: 'Gras', attributes: { bold: true } }, { insert: { image: 'https://x/y.png' } }, { insert: ' fin\n' });
+    const text = delta(
+      { insert: 'Gras', attributes: { bold: true } },
+      { insert: { image: 'https://x/y.png' } },
+      { insert: ' fin\n' },
+    );
     expect(stringDeltaToHtmlContent(text)).toBe('Gras fin');
   });
 

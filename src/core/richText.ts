@@ -25,7 +25,10 @@ function toOps(value: unknown): DeltaOp[] {
     if (Object.keys(rest).length > 0) throw new Error(`Operation ${index} is not an insert`);
     const isEmbed = typeof insert === 'object' && insert !== null && !Array.isArray(insert);
     if (typeof insert !== 'string' && !isEmbed) throw new Error(`Operation ${index} has no insert`);
-    if (attributes !== undefined && (typeof attributes !== 'object' || attributes === null || Array.isArray(attributes)))
+    if (
+      attributes !== undefined &&
+      (typeof attributes !== 'object' || attributes === null || Array.isArray(attributes))
+    )
       throw new Error(`Operation ${index} has invalid attributes`);
     return attributes === undefined
       ? { insert: insert as DeltaOp['insert'] }
@@ -67,9 +70,12 @@ export function createSingleQuillController(text: string): RichTextController {
 
 /** The document as HTML. The converter escapes the text; callers still sanitise before display. */
 export function deltaToHtml(document: RichTextDocument): string {
-  return new QuillDeltaToHtmlConverter(document.ops as ConstructorParameters<typeof QuillDeltaToHtmlConverter>[0], {
-    encodeHtml: true,
-  }).convert();
+  return new QuillDeltaToHtmlConverter(
+    document.ops as ConstructorParameters<typeof QuillDeltaToHtmlConverter>[0],
+    {
+      encodeHtml: true,
+    },
+  ).convert();
 }
 
 /**

@@ -1,6 +1,10 @@
 import { HttpError, type HttpPort, type HttpResponse } from './ports';
 
-async function request(url: string, method: 'GET' | 'HEAD', timeoutMs: number | undefined): Promise<Response> {
+async function request(
+  url: string,
+  method: 'GET' | 'HEAD',
+  timeoutMs: number | undefined,
+): Promise<Response> {
   const controller = new AbortController();
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
   try {

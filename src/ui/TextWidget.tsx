@@ -13,7 +13,15 @@ export interface TextWidgetProps {
 }
 
 /** A text that shows its translation when the current table has it as a key. */
-export function TextWidget({ text, fontWeight, color, fontSize, maxLines, textAlign, className }: TextWidgetProps) {
+export function TextWidget({
+  text,
+  fontWeight,
+  color,
+  fontSize,
+  maxLines,
+  textAlign,
+  className,
+}: TextWidgetProps) {
   const style: CSSProperties = { fontWeight, color, fontSize, textAlign, margin: 0 };
   if (maxLines !== undefined) {
     Object.assign(style, {

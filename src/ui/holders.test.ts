@@ -55,3 +55,22 @@ describe('BottomNavVisibilityProvider', () => {
     expect(notified).toBe(3);
   });
 });
+
+describe('ThemeProvider before the stored flag arrives', () => {
+  it('a toggle made before the stored flag arrives is kept', async () => {
+    const prefs = new FakePreferences();
+    prefs.store.set('isDarkMode', 'true');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    prefs.get = async (key: string) => {
+      await gate;
+      return prefs.store.get(key) ?? null;
+    };
+    configureServices({ preferences: prefs });
+    const theme = new ThemeProvider();
+    await theme.toggleTheme();
+    release();
+    await theme.loaded;
+    expect(theme.isDarkMode).toBe(true);
+  });
+});

@@ -52,7 +52,15 @@ interface Navs {
 const NavsContext = createContext<Navs | null>(null);
 
 /** Marks the stack that screens below it were pushed on. */
-export function NavScope({ stack, isRoot, children }: { stack: NavStack; isRoot?: boolean; children: ReactNode }) {
+export function NavScope({
+  stack,
+  isRoot,
+  children,
+}: {
+  stack: NavStack;
+  isRoot?: boolean;
+  children: ReactNode;
+}) {
   const parent = useContext(NavsContext);
   const value = useMemo<Navs>(
     () => ({ stack, root: isRoot || !parent ? stack : parent.root }),

@@ -19,7 +19,12 @@ describe('shared screen parts', () => {
   ])('CustomAppBar with show-search=%s is %s high', (showSearch, height) => {
     render(
       <NavScope stack={noStack} isRoot>
-        <CustomAppBar title="islamicGuides" subtitle="guideIslamicSubTitle" showSearch={showSearch} showBack />
+        <CustomAppBar
+          title="islamicGuides"
+          subtitle="guideIslamicSubTitle"
+          showSearch={showSearch}
+          showBack
+        />
       </NavScope>,
     );
     expect(screen.getByTestId('custom-app-bar')).toHaveStyle({ height });

@@ -38,7 +38,14 @@ export interface CustomAppBarProps {
 export const appBarHeight = (showSearch: boolean): number => (showSearch ? 152 : 76);
 
 /** The gradient header of the feature screens. */
-export function CustomAppBar({ title, subtitle, onSearch, showSearch = false, leading, showBack = false }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  subtitle,
+  onSearch,
+  showSearch = false,
+  leading,
+  showBack = false,
+}: CustomAppBarProps) {
   return (
     <header className={css.appBar} style={{ height: appBarHeight(showSearch) }} data-testid="custom-app-bar">
       <div className={css.appBarRow}>
@@ -171,7 +178,10 @@ export function VerticalShimmer() {
   return (
     <div className={css.shimmerList} data-testid="vertical-shimmer">
       {Array.from({ length: 10 }, (_, index) => (
-        <ShimmerBox key={index} style={{ width: '100%', height: 'calc(var(--hf) * 50px)', borderRadius: 10 }} />
+        <ShimmerBox
+          key={index}
+          style={{ width: '100%', height: 'calc(var(--hf) * 50px)', borderRadius: 10 }}
+        />
       ))}
     </div>
   );

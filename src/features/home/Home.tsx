@@ -38,7 +38,7 @@ export function Home() {
     started.current = true;
     readHolder(NetworkProvider).init();
     void readHolder(PrayerTimeProvider).getPrayerTime(locationContext);
-    startReminderPlanner();
+    return startReminderPlanner();
   }, [locationContext]);
 
   const goToNext = () => {

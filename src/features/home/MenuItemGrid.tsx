@@ -16,7 +16,11 @@ export function MenuItemGrid({
   const columns = Responsive.isMobile(width) ? 4 : 6;
   const iconSize = category.title === E_PARTENAIRES ? 20 : 15;
   return (
-    <div className={css.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} data-columns={columns}>
+    <div
+      className={css.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+      data-columns={columns}
+    >
       {category.items.map((item, index) => (
         <button
           key={item.title}
@@ -34,7 +38,14 @@ export function MenuItemGrid({
             />
           </span>
           <span className={css.cellTitle}>
-            <TextWidget text={item.title} fontSize={10} fontWeight={400} color="inherit" textAlign="center" maxLines={2} />
+            <TextWidget
+              text={item.title}
+              fontSize={10}
+              fontWeight={400}
+              color="inherit"
+              textAlign="center"
+              maxLines={2}
+            />
           </span>
         </button>
       ))}

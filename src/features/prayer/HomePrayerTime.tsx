@@ -1,12 +1,11 @@
 import { refresh } from 'ionicons/icons';
 import { useHolder } from '../../core/registry';
-import { capitalize } from '../../core/strings';
 import { ACCENT, CustomAppBarIconButton, ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
 import { IslamicDate } from './IslamicDate';
 import { PrayerTimeColumn } from './PrayerTimeColumn';
 import { PrayerTimeCountdown } from './PrayerTimeCountdown';
 import { PrayerTimeProvider } from './PrayerTimeProvider';
-import { TimingsExtension } from './models';
+import { TimingsExtension, prayerName } from './models';
 import { useLocationContext } from './useLocationContext';
 import css from './HomePrayerTime.module.css';
 
@@ -23,11 +22,6 @@ export function cardSizes(width: number): CardSizes {
   if (width < 600) return { basePadding: 16, iconSize: 35, textSize1: 14, textSize2: 12 };
   if (width < 900) return { basePadding: 20, iconSize: 40, textSize1: 16, textSize2: 14 };
   return { basePadding: 24, iconSize: 45, textSize1: 18, textSize2: 16 };
-}
-
-/** The label under a timing's picture: the key capitalised, sunrise as "Shourouk". */
-export function prayerName(key: string): string {
-  return key === 'sunrise' ? 'Shourouk' : capitalize(key);
 }
 
 type CardView = 'loading' | 'error' | 'card' | 'nothing';

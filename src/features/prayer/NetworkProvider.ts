@@ -8,6 +8,8 @@ import { NetworkServices } from './NetworkServices';
 export class NetworkProvider extends ChangeNotifier {
   connected = false;
   private _subscription: (() => void) | null = null;
+  /** Set by the first change event: a later answer of the initial probe is older news. */
+  private _heardEvent = false;
 
   /** Follows the connection changes, then probes once without waiting. */
   init(): void {
@@ -17,11 +19,14 @@ export class NetworkProvider extends ChangeNotifier {
   }
 
   private async _checkInitialStatus(): Promise<void> {
-    this.connected = await NetworkServices.checkNetworkStatus();
+    const connected = await NetworkServices.checkNetworkStatus();
+    if (this._heardEvent) return;
+    this.connected = connected;
     this.notifyListeners();
   }
 
   private _updateStatus(status: ConnectionStatus): void {
+    this._heardEvent = true;
     this.connected = status.connected;
     log(`Network ${this.connected}`);
     this.notifyListeners();

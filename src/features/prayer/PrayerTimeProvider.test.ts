@@ -5,6 +5,7 @@ import { FakeHttp, createFakeServices } from '../../platform/fakes';
 import type { LocationContext } from './CurrentLocation';
 import {
   PRAYER_CACHE_FILE,
+  GEOCODER_TIMEOUT_MS,
   PRAYER_REQUEST_TIMEOUT_MS,
   PrayerTimeProvider,
   formatApiDate,
@@ -174,6 +175,19 @@ describe('getPrayerTime', () => {
     expect(provider.hasError).toBe(false);
     expect(provider.prayerTimes).toHaveLength(1);
     expect(JSON.parse(fakes.files.files.get(PRAYER_CACHE_FILE) ?? '').city).toBeNull();
+  });
+
+  it('a geocoder that never answers is given up on: the city is none and the timings load', async () => {
+    vi.useFakeTimers();
+    fakes.geocoder.hang = true;
+    answerWith(testAnswer());
+    const provider = new PrayerTimeProvider();
+    const done = provider.getPrayerTime(context, TODAY);
+    await vi.advanceTimersByTimeAsync(GEOCODER_TIMEOUT_MS);
+    await done;
+    expect(provider.city).toBeNull();
+    expect(provider.hasError).toBe(false);
+    expect(provider.prayerTimes).toHaveLength(1);
   });
 
   it('another status sets the error and keeps the last day and the cache', async () => {

@@ -12,6 +12,8 @@ import { PrayerTimeModel } from './models';
 export const PRAYER_CACHE_FILE = 'prayer_times_cache.json';
 /** A request that gets no answer in this time ends in the error state, with its retry. */
 export const PRAYER_REQUEST_TIMEOUT_MS = 15000;
+/** The system geocoder sometimes never answers: the city is then left out and the fetch goes on. */
+export const GEOCODER_TIMEOUT_MS = 5000;
 
 const DAY_MS = 86_400_000;
 
@@ -133,10 +135,13 @@ export class PrayerTimeProvider extends ChangeNotifier {
   /** The first place's locality; none when the geocoder fails or finds none, and the fetch goes on. */
   private async _locality(position: GeoPosition): Promise<string | null> {
     try {
-      const places = await services().geocoder.placemarksFromCoordinates(
-        position.latitude,
-        position.longitude,
-      );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const places = await Promise.race([
+        services().geocoder.placemarksFromCoordinates(position.latitude, position.longitude),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('no answer from the geocoder')), GEOCODER_TIMEOUT_MS);
+        }),
+      ]).finally(() => clearTimeout(timer));
       const locality = places[0]?.locality;
       return locality ? locality : null;
     } catch (error) {

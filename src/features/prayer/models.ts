@@ -1,3 +1,4 @@
+import { capitalize } from '../../core/strings';
 import {
   DecodeError,
   asMap,
@@ -22,6 +23,11 @@ const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** The six timings the app shows and reminds of, in their fixed order. */
 export const PRAYER_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type PrayerKey = (typeof PRAYER_KEYS)[number];
+
+/** A timing's name as shown: the key capitalised, sunrise as "Shourouk". */
+export function prayerName(key: string): string {
+  return key === 'sunrise' ? 'Shourouk' : capitalize(key);
+}
 
 function requiredTiming(map: JsonMap, key: string): string {
   const value = optText(map, key);

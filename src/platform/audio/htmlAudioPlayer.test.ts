@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { HtmlAudioPlayer, playableAddress, type MediaElement } from './htmlAudioPlayer';
+import { describe, expect, it, vi } from 'vitest';
+import { HtmlAudioPlayer, LOAD_TIMEOUT_MS, playableAddress, type MediaElement } from './htmlAudioPlayer';
 
 /**
  * Stands in for the audio element, which jsdom cannot play: it fires the
@@ -157,6 +157,20 @@ describe('HtmlAudioPlayer', () => {
       'The audio could not be played (code 4: MEDIA_ELEMENT_ERROR: Format error)',
     );
     expect(setup.player.playerStateStream.value).toEqual({ playing: false, processingState: 'idle' });
+  });
+
+  it('a source that never gives its metadata fails after the load time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const setup = setUp();
+      const loading = setup.player.setSource(A, item(A));
+      const outcome = expect(loading).rejects.toThrow(`did not load within ${LOAD_TIMEOUT_MS / 1000} s`);
+      await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
+      await outcome;
+      expect(setup.player.playerStateStream.value).toEqual({ playing: false, processingState: 'idle' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failure while playing goes to the error listeners', async () => {

@@ -47,6 +47,9 @@ const HAVE_FUTURE_DATA = 3;
  * outside the app (the system taking the audio away) clears it, so what the
  * screens show follows what the element really does.
  */
+/** How long a source may take to give its metadata before the load counts as failed. */
+export const LOAD_TIMEOUT_MS = 30_000;
+
 export class HtmlAudioPlayer implements AudioPlayerPort {
   private el: MediaElement | null = null;
   private readonly state = new ValueSubject<PlayerState>({ playing: false, processingState: 'idle' });
@@ -114,7 +117,15 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     });
     el.src = url;
     el.load();
-    const duration = await loaded;
+    // A server that stalls sends neither metadata nor an error: give up after a while.
+    const timer = setTimeout(() => {
+      if (!this.pendingLoad) return;
+      this.setState({ playing: false, processingState: 'idle' });
+      const pending = this.pendingLoad;
+      this.pendingLoad = null;
+      pending.reject(new Error(`The audio did not load within ${LOAD_TIMEOUT_MS / 1000} s`));
+    }, LOAD_TIMEOUT_MS);
+    const duration = await loaded.finally(() => clearTimeout(timer));
     if (this.playing) this.startElement();
     return duration;
   }

@@ -266,9 +266,12 @@ export class FakeLocation implements LocationPort {
 export class FakeGeocoder implements GeocoderPort {
   places: Placemark[] = [{ locality: 'Bruxelles' }];
   fail = false;
+  /** Never answers, as the system geocoder sometimes does. */
+  hang = false;
   readonly asked: Array<[number, number]> = [];
   async placemarksFromCoordinates(latitude: number, longitude: number) {
     this.asked.push([latitude, longitude]);
+    if (this.hang) return new Promise<Placemark[]>(() => undefined);
     if (this.fail) throw new Error('geocoder unavailable');
     return this.places;
   }

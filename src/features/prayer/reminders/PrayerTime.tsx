@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useHolder } from '../../../core/registry';
 import { SharedPrefs } from '../../../core/SharedPrefs';
-import { capitalize } from '../../../core/strings';
 import { AppBarBackButton, NotificationsService, TextWidget, type NavStack } from '../../../ui';
-import { PRAYER_KEYS, PrayerTimeProvider } from '../index';
+import { PRAYER_KEYS, prayerName } from '../models';
+import { PrayerTimeProvider } from '../PrayerTimeProvider';
 import { dayTimings } from './dayTimings';
 import { toggleNotification } from './reminderSwitch';
 import css from './PrayerTime.module.css';
@@ -11,12 +11,6 @@ import css from './PrayerTime.module.css';
 /** The stored switch of each timing; absent means off. */
 function loadSwitchValues(): Record<string, boolean> {
   return Object.fromEntries(PRAYER_KEYS.map((key) => [key, SharedPrefs.getBool(key)]));
-}
-
-/** "Fajr", "Shourouk", "Dhuhr" ... */
-export function reminderLabel(key: string): string {
-  const label = capitalize(key);
-  return label === 'Sunrise' ? 'Shourouk' : label;
 }
 
 /** The "Horaires de prières" page: one reminder switch per timing of the loaded day. */
@@ -52,7 +46,7 @@ export function PrayerTime() {
         {timings && (
           <div className={css.box}>
             {timings.map(([key, time]) => {
-              const label = reminderLabel(key);
+              const label = prayerName(key);
               const on = switches[key] ?? false;
               return (
                 <div key={key} className={css.row}>

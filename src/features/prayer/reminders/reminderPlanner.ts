@@ -1,7 +1,8 @@
 import { errorText, log } from '../../../core/log';
 import { readHolder } from '../../../core/registry';
 import { SharedPrefs } from '../../../core/SharedPrefs';
-import { PrayerTimeProvider, type PrayerKey } from '../index';
+import type { PrayerKey } from '../models';
+import { PrayerTimeProvider } from '../PrayerTimeProvider';
 import { dayTimings } from './dayTimings';
 import { NotificationService } from './NotificationService';
 import { planReminder } from './reminderPlan';
