@@ -10,15 +10,11 @@ import { openPrayerTimePage } from '../features/prayer';
  */
 type DevScreen = (stacks: { root: NavStack; homeTab: NavStack }) => Promise<void> | void;
 
-const devScreens: Record<string, DevScreen> = {
+const devScreens: Readonly<Record<string, DevScreen>> = {
   'stack-demo': ({ homeTab }) => homeTab.push(() => <StackDemo level={1} />),
   'audio-demo': ({ root }) => openAudioDemo(root),
   'prayer-time': ({ root }) => openPrayerTimePage(root),
 };
-
-export function registerDevScreen(name: string, open: DevScreen): void {
-  devScreens[name] = open;
-}
 
 export function runDevEntry(
   stacks: { root: NavStack; homeTab: NavStack },

@@ -50,7 +50,3 @@ export function services(): Services {
 export function configureServices(next: Services | Partial<Services>): void {
   current = { ...(current ?? ({} as Services)), ...next };
 }
-
-export function servicesConfigured(): boolean {
-  return current !== null;
-}
