@@ -1,14 +1,19 @@
 import { HttpError, type HttpPort, type HttpResponse } from './ports';
 
-async function request(
+/**
+ * One request whose time-out covers `read` too (the whole answer, not just
+ * its headers). Failures come out as HttpError: 'timeout' or 'network'.
+ */
+export async function fetchWithTimeout<T>(
   url: string,
-  method: 'GET' | 'HEAD',
+  init: RequestInit,
   timeoutMs: number | undefined,
-): Promise<Response> {
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
   try {
-    return await fetch(url, { method, signal: controller.signal, cache: 'no-store' });
+    return await read(await fetch(url, { cache: 'no-store', ...init, signal: controller.signal }));
   } catch (error) {
     if (controller.signal.aborted) throw new HttpError(`No answer within ${timeoutMs} ms`, 'timeout');
     throw new HttpError(error instanceof Error ? error.message : String(error), 'network');
@@ -19,29 +24,22 @@ async function request(
 
 /** JSON over fetch, with an optional time-out that covers the whole answer. */
 export const fetchHttp: HttpPort = {
-  async getJson(url, options = {}): Promise<HttpResponse> {
-    const controller = new AbortController();
-    const { timeoutMs } = options;
-    const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
-    try {
-      const response = await fetch(url, { signal: controller.signal, cache: 'no-store' });
+  getJson(url, options = {}): Promise<HttpResponse> {
+    return fetchWithTimeout(url, {}, options.timeoutMs, async (response) => {
       const body = await response.text();
-      let json: unknown;
-      let malformed = false;
       try {
-        json = JSON.parse(body) as unknown;
+        return {
+          status: response.status,
+          url: response.url || url,
+          json: JSON.parse(body),
+          malformed: false,
+        };
       } catch {
-        malformed = true;
+        return { status: response.status, url: response.url || url, json: undefined, malformed: true };
       }
-      return { status: response.status, url: response.url || url, json, malformed };
-    } catch (error) {
-      if (controller.signal.aborted) throw new HttpError(`No answer within ${timeoutMs} ms`, 'timeout');
-      throw new HttpError(error instanceof Error ? error.message : String(error), 'network');
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-    }
+    });
   },
-  async head(url, options = {}) {
-    return (await request(url, 'HEAD', options.timeoutMs)).status;
+  head(url, options = {}) {
+    return fetchWithTimeout(url, { method: 'HEAD' }, options.timeoutMs, async (response) => response.status);
   },
 };

@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+import { fetchWithTimeout } from './http';
 
 /** A change of the phone's connection, as the system reports it. */
 export interface ConnectionStatus {
@@ -21,17 +22,10 @@ export const PROBE_TIMEOUT_MS = 5000;
  * opaque one from another origin) proves the address was reached; only a
  * failure below HTTP or the time-out counts as offline.
  */
-export async function probeAddress(url: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+export function probeAddress(url: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
+  return fetchWithTimeout(url, { method: 'HEAD', mode: 'no-cors' }, timeoutMs, async () => true).catch(
+    () => false,
+  );
 }
 
 /** The probe over fetch, the changes from @capacitor/network (navigator's online events in a browser). */
