@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { reachabilityStandIn } from './standIns/reachability.ts';
+import { sendJson } from './standIns/respond.ts';
 import { prayerStandIn } from './standIns/prayer.ts';
 
 /**
@@ -15,13 +16,6 @@ export interface StandIn {
 }
 
 export const standIns: StandIn[] = [reachabilityStandIn, prayerStandIn];
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'application/json; charset=utf-8');
-  res.setHeader('Cache-Control', 'no-store');
-  res.end(JSON.stringify(body));
-}
 
 function middleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');

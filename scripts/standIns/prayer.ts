@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes, SunnahTimes } from 'adhan';
 import type { StandIn } from '../standIns.ts';
+import { sendJson, sendJsonText } from './respond.ts';
 
 /**
  * The prayer-times web API, offline: GET /v1/timings/<dd-MM-yyyy>?latitude=…
@@ -224,14 +225,6 @@ export function computeAnswer(dateText: string, params: URLSearchParams): object
   };
 }
 
-// Not the shared helper: the browser tests import this module on its own, for its fixture.
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'application/json; charset=utf-8');
-  res.setHeader('Cache-Control', 'no-store');
-  res.end(JSON.stringify(body));
-}
-
 function modeOf(req: IncomingMessage): StandInMode {
   const cookies = req.headers.cookie ?? '';
   const match = new RegExp(`(?:^|;\\s*)${MODE_COOKIE}=([a-z]+)`).exec(cookies);
@@ -265,11 +258,7 @@ export const prayerStandIn: StandIn = {
           data: 'Something went wrong.',
         });
       case 'malformed':
-        res.statusCode = 200;
-        res.setHeader('Content-Type', 'application/json; charset=utf-8');
-        res.setHeader('Cache-Control', 'no-store');
-        res.end('{"code": 200, "status": "OK", "data": {"timings": ');
-        return;
+        return sendJsonText(res, 200, '{"code": 200, "status": "OK", "data": {"timings": ');
       case 'fixture':
         return sendJson(res, 200, FIXTURE_ANSWER);
       case 'computed': {

@@ -135,7 +135,8 @@ export class Month {
   }
 }
 
-export class Gregorian {
+/** The shape the Gregorian and the Hijri dates share; they differ in how `day` and `year` are read. */
+abstract class CalendarDate {
   constructor(
     readonly date?: string,
     readonly format?: string,
@@ -144,17 +145,6 @@ export class Gregorian {
     readonly weekday?: Weekday,
     readonly month?: Month,
   ) {}
-
-  static fromJson(map: JsonMap): Gregorian {
-    return new Gregorian(
-      optText(map, 'date'),
-      optText(map, 'format'),
-      optText(map, 'day'),
-      optText(map, 'year'),
-      optObject(map, 'weekday', Weekday.fromJson),
-      optObject(map, 'month', Month.fromJson),
-    );
-  }
 
   toJson(): JsonMap {
     return {
@@ -168,18 +158,21 @@ export class Gregorian {
   }
 }
 
-export class Hijri {
-  constructor(
-    readonly date?: string,
-    readonly format?: string,
-    /** Kept as text; the API may send it as a number. */
-    readonly day?: string,
-    /** Kept as text; the API may send it as a number. */
-    readonly year?: string,
-    readonly weekday?: Weekday,
-    readonly month?: Month,
-  ) {}
+export class Gregorian extends CalendarDate {
+  static fromJson(map: JsonMap): Gregorian {
+    return new Gregorian(
+      optText(map, 'date'),
+      optText(map, 'format'),
+      optText(map, 'day'),
+      optText(map, 'year'),
+      optObject(map, 'weekday', Weekday.fromJson),
+      optObject(map, 'month', Month.fromJson),
+    );
+  }
+}
 
+export class Hijri extends CalendarDate {
+  /** `day` and `year` are kept as text; the API may send them as numbers. */
   static fromJson(map: JsonMap): Hijri {
     return new Hijri(
       optText(map, 'date'),
@@ -189,17 +182,6 @@ export class Hijri {
       optObject(map, 'weekday', Weekday.fromJson),
       optObject(map, 'month', Month.fromJson),
     );
-  }
-
-  toJson(): JsonMap {
-    return {
-      date: this.date,
-      format: this.format,
-      day: this.day,
-      year: this.year,
-      weekday: this.weekday?.toJson(),
-      month: this.month?.toJson(),
-    };
   }
 }
 

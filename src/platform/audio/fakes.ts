@@ -1,4 +1,4 @@
-import { ValueSubject } from './stream';
+import { PlayerStreams } from './playerStreams';
 import type {
   AudioPlayerPort,
   LoopMode,
@@ -6,7 +6,6 @@ import type {
   MediaSessionAction,
   MediaSessionPort,
   MediaSessionState,
-  PlayerState,
 } from './types';
 
 /**
@@ -15,7 +14,7 @@ import type {
  * rules: `playing` survives the end of a recording, a seek while playing
  * after the end plays again, loop 'all' repeats.
  */
-export class FakeAudioPlayer implements AudioPlayerPort {
+export class FakeAudioPlayer extends PlayerStreams implements AudioPlayerPort {
   /** What the player was asked, in order: "setSource <address>", "play", "seek <ms>" ... */
   readonly calls: string[] = [];
   /** Duration of an address once loaded; other addresses get defaultDuration. */
@@ -28,43 +27,9 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   /** While true, loading waits for releaseLoads(). */
   holdLoads = false;
 
-  private readonly state = new ValueSubject<PlayerState>({ playing: false, processingState: 'idle' });
-  private readonly positions = new ValueSubject<number>();
-  private readonly buffered = new ValueSubject<number>();
-  private readonly durationValues = new ValueSubject<number | null>();
-  private readonly items = new ValueSubject<MediaItem | null>(null);
-  private readonly errorListeners = new Set<(error: Error) => void>();
-  private loop: LoopMode = 'off';
   private loadToken = 0;
   private held: Array<() => void> = [];
 
-  readonly playerStateStream = this.state;
-  readonly positionStream = this.positions;
-  readonly bufferedPositionStream = this.buffered;
-  readonly durationStream = this.durationValues;
-  readonly currentItemStream = this.items;
-
-  get playing() {
-    return (this.state.value as PlayerState).playing;
-  }
-  get processingState() {
-    return (this.state.value as PlayerState).processingState;
-  }
-  get currentItem() {
-    return this.items.value ?? null;
-  }
-  get position() {
-    return this.positions.value ?? 0;
-  }
-  get bufferedPosition() {
-    return this.buffered.value ?? 0;
-  }
-  get duration() {
-    return this.durationValues.value ?? null;
-  }
-  get loopMode() {
-    return this.loop;
-  }
   /** How many listeners the streams have: 0 once every bar has closed. */
   get listenerCount() {
     return (
@@ -79,11 +44,11 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.calls.push(`setSource ${address}`);
     const token = ++this.loadToken;
     this.items.add(item);
-    this.set({ processingState: 'loading' });
+    this.setState({ processingState: 'loading' });
     if (this.holdLoads) await new Promise<void>((resolve) => this.held.push(resolve));
     if (token !== this.loadToken) throw new Error('Loading interrupted');
     if (address === '' || this.failingSources.has(address)) {
-      this.set({ playing: false, processingState: 'idle' });
+      this.setState({ playing: false, processingState: 'idle' });
       throw new Error(`Could not load ${address}`);
     }
     const duration = this.durations.has(address)
@@ -92,7 +57,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.positions.add(0);
     this.buffered.add(0);
     this.durationValues.add(duration);
-    this.set({ processingState: 'ready' });
+    this.setState({ processingState: 'ready' });
     return duration;
   }
 
@@ -110,40 +75,33 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   async play(): Promise<void> {
     this.calls.push('play');
     if (this.refusePlay) {
-      this.set({ playing: false });
+      this.setState({ playing: false });
       throw new Error('play() refused');
     }
     if (this.processingState === 'completed') {
       this.positions.add(0);
-      this.set({ playing: true, processingState: 'ready' });
+      this.setState({ playing: true, processingState: 'ready' });
       return;
     }
-    if (this.processingState === 'idle' && this.currentItem) this.set({ processingState: 'ready' });
-    this.set({ playing: true });
+    if (this.processingState === 'idle' && this.currentItem) this.setState({ processingState: 'ready' });
+    this.setState({ playing: true });
   }
 
   async pause(): Promise<void> {
     this.calls.push('pause');
-    this.set({ playing: false });
+    this.setState({ playing: false });
   }
 
   async stop(): Promise<void> {
     this.calls.push('stop');
     this.loadToken += 1;
-    this.set({ playing: false, processingState: 'idle' });
+    this.setState({ playing: false, processingState: 'idle' });
   }
 
   async seek(position: number): Promise<void> {
     this.calls.push(`seek ${position}`);
     this.positions.add(position);
-    if (this.processingState === 'completed') this.set({ processingState: 'ready' });
-  }
-
-  onError(listener: (error: Error) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => {
-      this.errorListeners.delete(listener);
-    };
+    if (this.processingState === 'completed') this.setState({ processingState: 'ready' });
   }
 
   /** Lets time pass: the position moves while playing; at the end the recording completes or repeats. */
@@ -156,7 +114,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
         next %= duration;
       } else {
         this.positions.add(duration);
-        this.set({ processingState: 'completed' });
+        this.setState({ processingState: 'completed' });
         return;
       }
     }
@@ -176,20 +134,13 @@ export class FakeAudioPlayer implements AudioPlayerPort {
 
   /** The system takes the audio away (a call, another app). */
   pauseFromOutside(): void {
-    this.set({ playing: false });
+    this.setState({ playing: false });
   }
 
   /** A stream that breaks while playing. */
   failPlayback(error = new Error('network lost')): void {
-    this.set({ playing: false, processingState: 'idle' });
-    for (const listener of [...this.errorListeners]) listener(error);
-  }
-
-  private set(change: Partial<PlayerState>): void {
-    const current = this.state.value as PlayerState;
-    const next = { ...current, ...change };
-    if (next.playing !== current.playing || next.processingState !== current.processingState)
-      this.state.add(next);
+    this.setState({ playing: false, processingState: 'idle' });
+    this.reportError(error);
   }
 }
 

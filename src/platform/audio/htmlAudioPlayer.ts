@@ -1,5 +1,6 @@
-import { ValueSubject } from './stream';
-import type { AudioPlayerPort, LoopMode, MediaItem, PlayerState } from './types';
+import { PlayerStreams } from './playerStreams';
+import { toError } from '../../core/log';
+import type { AudioPlayerPort, LoopMode, MediaItem } from './types';
 
 /** The parts of an HTMLAudioElement the player uses. */
 export type MediaElement = Pick<
@@ -33,11 +34,10 @@ function describeMediaError(error: MediaError | null): string {
   return error.message ? `code ${error.code}: ${error.message}` : `code ${error.code}`;
 }
 
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
-
 const HAVE_FUTURE_DATA = 3;
+
+/** How long a source may take to give its metadata before the load counts as failed. */
+export const LOAD_TIMEOUT_MS = 30_000;
 
 /**
  * The app's player over ONE audio element, made on first use and kept for
@@ -47,51 +47,15 @@ const HAVE_FUTURE_DATA = 3;
  * outside the app (the system taking the audio away) clears it, so what the
  * screens show follows what the element really does.
  */
-/** How long a source may take to give its metadata before the load counts as failed. */
-export const LOAD_TIMEOUT_MS = 30_000;
-
-export class HtmlAudioPlayer implements AudioPlayerPort {
+export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerPort {
   private el: MediaElement | null = null;
-  private readonly state = new ValueSubject<PlayerState>({ playing: false, processingState: 'idle' });
-  private readonly positions = new ValueSubject<number>();
-  private readonly buffered = new ValueSubject<number>();
-  private readonly durations = new ValueSubject<number | null>();
-  private readonly items = new ValueSubject<MediaItem | null>(null);
-  private readonly errorListeners = new Set<(error: Error) => void>();
-  private loop: LoopMode = 'off';
   private pendingLoad: { resolve: (duration: number | null) => void; reject: (error: Error) => void } | null =
     null;
   /** Grows with every play(), setSource() and stop(): a refusal of an older play() changes nothing. */
   private playToken = 0;
 
-  readonly playerStateStream = this.state;
-  readonly positionStream = this.positions;
-  readonly bufferedPositionStream = this.buffered;
-  readonly durationStream = this.durations;
-  readonly currentItemStream = this.items;
-
-  constructor(private readonly createElement: () => MediaElement = () => new Audio()) {}
-
-  get playing() {
-    return this.current.playing;
-  }
-  get processingState() {
-    return this.current.processingState;
-  }
-  get currentItem() {
-    return this.items.value ?? null;
-  }
-  get position() {
-    return this.positions.value ?? 0;
-  }
-  get bufferedPosition() {
-    return this.buffered.value ?? 0;
-  }
-  get duration() {
-    return this.durations.value ?? null;
-  }
-  get loopMode() {
-    return this.loop;
+  constructor(private readonly createElement: () => MediaElement = () => new Audio()) {
+    super();
   }
 
   async setSource(address: string, item: MediaItem): Promise<number | null> {
@@ -101,7 +65,7 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     this.items.add(item);
     this.positions.add(0);
     this.buffered.add(0);
-    this.durations.add(null);
+    this.durationValues.add(null);
     const url = playableAddress(address);
     if (url === null) {
       // Nothing to play: the element lets go of the previous source too.
@@ -168,17 +132,6 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
       this.setState({ processingState: 'ready' });
       if (this.playing) this.startElement();
     }
-  }
-
-  onError(listener: (error: Error) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => {
-      this.errorListeners.delete(listener);
-    };
-  }
-
-  private get current(): PlayerState {
-    return this.state.value as PlayerState;
   }
 
   private element(): MediaElement {
@@ -260,13 +213,6 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     pending?.reject(new Error('Loading interrupted'));
   }
 
-  private setState(change: Partial<PlayerState>): void {
-    const next = { ...this.current, ...change };
-    if (next.playing === this.current.playing && next.processingState === this.current.processingState)
-      return;
-    this.state.add(next);
-  }
-
   private emitPosition(): void {
     const el = this.el;
     if (!el) return;
@@ -287,10 +233,6 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
 
   private emitDuration(): void {
     const seconds = this.el?.duration ?? Number.NaN;
-    this.durations.add(Number.isFinite(seconds) ? Math.round(seconds * 1000) : null);
-  }
-
-  private reportError(error: Error): void {
-    for (const listener of [...this.errorListeners]) listener(error);
+    this.durationValues.add(Number.isFinite(seconds) ? Math.round(seconds * 1000) : null);
   }
 }

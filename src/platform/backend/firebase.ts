@@ -29,6 +29,7 @@ import {
 import { getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 import { fetchAndActivate, getRemoteConfig, getString, type RemoteConfig } from 'firebase/remote-config';
 import type { FirebaseOptions } from '../../core/config';
+import { toError } from '../../core/log';
 import { checkCollectionPath, checkDocumentPath, checkQuery } from './checks';
 import {
   DOCUMENT_ID,
@@ -77,10 +78,6 @@ export function toSdkValue(value: unknown): unknown {
     return out;
   }
   return value;
-}
-
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
 }
 
 export function createFirebaseBackend(

@@ -5,6 +5,7 @@
  * bundle.
  */
 import type { AppConfig } from '../../core/config';
+import { toError } from '../../core/log';
 import type { BackendPort, Unsubscribe } from './types';
 
 export * from './types';
@@ -22,10 +23,6 @@ async function loadBackend(config: AppConfig): Promise<BackendPort> {
     seed: await loadSampleContent(),
     remoteConfig: { latest_version: config.appVersion },
   });
-}
-
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
 }
 
 /** A backend that loads its adapter on the first call (and again after a failed load). */
