@@ -6,7 +6,7 @@ import type { GeoPosition } from '../../platform/location';
 import { HttpError } from '../../platform/ports';
 import { CurrentLocation, type LocationContext } from './CurrentLocation';
 import { NetworkServices } from './NetworkServices';
-import { PrayerTimeModel } from './models';
+import { PrayerTimeModel, TimingsExtension } from './models';
 
 /** The last day loaded online, `{ city, data }` with the answer as received, for offline use. */
 export const PRAYER_CACHE_FILE = 'prayer_times_cache.json';
@@ -200,14 +200,7 @@ export class PrayerTimeProvider extends ChangeNotifier {
   getNextPrayer(now: Date = new Date()): Date | null {
     const timings = this.prayerTimes[0]?.data?.timings;
     if (!timings) return null;
-    const instants = [
-      timings.fajr,
-      timings.sunrise,
-      timings.dhuhr,
-      timings.asr,
-      timings.maghrib,
-      timings.isha,
-    ].map((text) => this.parseTime(text, now));
+    const instants = [...TimingsExtension.toMap(timings).values()].map((text) => this.parseTime(text, now));
     const next = instants.find((instant) => instant.getTime() > now.getTime());
     if (next) return next;
     const fajr = instants[0] as Date;

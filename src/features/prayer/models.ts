@@ -29,6 +29,12 @@ export function prayerName(key: string): string {
   return key === 'sunrise' ? 'Shourouk' : capitalize(key);
 }
 
+/** Hours and minutes of an "HH:mm" timing; anything else is refused. */
+export function parseTiming(time: string): { hours: number; minutes: number } {
+  if (!HH_MM.test(time)) throw new Error(`Not an "HH:mm" time: "${time}"`);
+  return { hours: Number(time.slice(0, 2)), minutes: Number(time.slice(3, 5)) };
+}
+
 function requiredTiming(map: JsonMap, key: string): string {
   const value = optText(map, key);
   if (value === undefined || !HH_MM.test(value)) throw new DecodeError(`${key}: expected a time "HH:mm"`);

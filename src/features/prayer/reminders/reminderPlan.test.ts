@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getNotificationId,
-  parseTiming,
-  planReminder,
-  remainingText,
-  translatePrayerName,
-} from './reminderPlan';
+import { parseTiming } from '../models';
+import { getNotificationId, planReminder, remainingText, translatePrayerName } from './reminderPlan';
 
 // Unit tests run in Europe/Brussels (vitest.config.ts): the dates below are local times there.
 const at = (text: string) => new Date(text);

@@ -1,3 +1,5 @@
+import { parseTiming } from '../models';
+
 /** How long before its prayer a reminder fires. */
 export const REMINDER_LEAD_MS = 15 * 60 * 1000;
 
@@ -21,15 +23,6 @@ export function getNotificationId(key: string): number {
 
 export function translatePrayerName(key: string): string {
   return prayerOf(key)?.name ?? key;
-}
-
-/** Hours and minutes of an "HH:mm" timing; anything else is refused. */
-export function parseTiming(time: string): { hours: number; minutes: number } {
-  const match = /^(\d{2}):(\d{2})$/.exec(time);
-  const hours = Number(match?.[1]);
-  const minutes = Number(match?.[2]);
-  if (!match || hours > 23 || minutes > 59) throw new Error(`Not an "HH:mm" time: "${time}"`);
-  return { hours, minutes };
 }
 
 export interface ReminderPlan {
