@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiStandIns } from './scripts/standIns.ts';
+import { siteFrameSource } from './scripts/siteFrameSource.ts';
 
 /** Settings a release cannot do without: the real backend and the real outside services. */
 const RELEASE_SETTINGS = [
@@ -11,7 +12,12 @@ const RELEASE_SETTINGS = [
   'VITE_FIREBASE_STORAGE_BUCKET',
   'VITE_PRAYER_API_BASE',
   'VITE_REACHABILITY_URL',
+  'VITE_QURAN_API_BASE',
+  'VITE_QURAN_AUDIO_HOST',
 ];
+
+/** Release settings that must be https addresses (the app refuses cleartext audio addresses anyway). */
+const HTTPS_RELEASE_SETTINGS = ['VITE_QURAN_API_BASE', 'VITE_QURAN_AUDIO_HOST'];
 
 // The dev server and the preview server both answer the outside web APIs
 // (prayer times, Quran) with local stand-ins, so `npm start` and the browser
@@ -26,9 +32,13 @@ export default defineConfig(({ command, mode }) => {
           'For a build on the embedded backend and the local stand-ins, use `vite build --mode e2e`.',
       );
     }
+    const cleartext = HTTPS_RELEASE_SETTINGS.filter((key) => !/^https:\/\//i.test(env[key]?.trim() ?? ''));
+    if (cleartext.length > 0) {
+      throw new Error(`These release settings must be https addresses: ${cleartext.join(', ')}.`);
+    }
   }
   return {
-    plugins: [react(), apiStandIns()],
+    plugins: [react(), apiStandIns(), siteFrameSource()],
     base: './',
     build: {
       target: 'es2022',

@@ -26,7 +26,9 @@ async function openReminders(page: Page) {
   await page.goto('/?screen=prayer-time');
   await expect(page.getByTestId('navig')).toBeAttached();
   await expect(page.getByTestId('prayer-time-page')).toBeVisible();
-  await expect(page.getByText('Horaires de prières')).toBeVisible();
+  await expect(
+    page.getByTestId('prayer-time-page').getByText('Horaires de prières', { exact: true }),
+  ).toBeVisible();
 }
 
 const stored = (page: Page, key: string) =>

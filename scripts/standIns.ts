@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { reachabilityStandIn } from './standIns/reachability.ts';
 import { sendJson } from './standIns/respond.ts';
 import { prayerStandIn } from './standIns/prayer.ts';
+import { quranAudioStandIn, quranStandIn } from './standIns/quran.ts';
 
 /**
  * Local stand-ins of the outside web APIs, served under /stand-in/ by the
@@ -15,7 +16,7 @@ export interface StandIn {
   handle(url: URL, req: IncomingMessage, res: ServerResponse): void | Promise<void>;
 }
 
-export const standIns: StandIn[] = [reachabilityStandIn, prayerStandIn];
+export const standIns: StandIn[] = [reachabilityStandIn, prayerStandIn, quranStandIn, quranAudioStandIn];
 
 function middleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -4,6 +4,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The app's font, Cairo, in the three weights the screens use (packaged, never fetched).
+import '@fontsource/cairo/300.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
 import './ui/theme.css';
 import { readConfig } from './core/config';
 import { configureServices, services } from './core/services';

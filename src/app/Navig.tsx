@@ -5,6 +5,9 @@ import { services } from '../core/services';
 import { launchemail, launchExternal } from '../core/launch';
 import { BottomNavVisibilityProvider, NavScope, stackOf, useNavs, useScale, type NavStack } from '../ui';
 import { Home } from '../features/home';
+import { CalendarScreen } from '../features/calendar';
+import { FirebaseFcmServices, SettingScreen } from '../features/settings';
+import { useScreenContext, VersionCheckService } from '../features/version';
 import { closeTopIonicOverlay, handleBack, HOME_TAB } from './backButton';
 import { runDevEntry } from './devEntries';
 import css from './Navig.module.css';
@@ -22,8 +25,8 @@ export const navigItems: readonly NavigItem[] = [
   { label: 'Messages', icon: 'assets/svgicons/email.svg', firstPage: emptyPage },
   { label: 'Faire un don', icon: 'assets/svgicons/don.svg', firstPage: emptyPage },
   { label: 'Home', icon: 'assets/home.png', firstPage: () => <Home /> },
-  { label: 'Calendrier', icon: 'assets/new_calendar.png', firstPage: emptyPage },
-  { label: 'Paramètres', icon: 'assets/svgicons/parms.svg', firstPage: emptyPage },
+  { label: 'Calendrier', icon: 'assets/new_calendar.png', firstPage: () => <CalendarScreen /> },
+  { label: 'Paramètres', icon: 'assets/svgicons/parms.svg', firstPage: () => <SettingScreen /> },
 ];
 
 /** Kept for the whole class: a rebuilt main screen opens on the tab it showed. */
@@ -64,6 +67,19 @@ export function Navig() {
   const stacks = useMemo(() => navRefs.current.map((ref) => stackOf(ref)), []);
   const currentRef = useRef(current);
   currentRef.current = current;
+
+  // Push messaging is prepared once per main screen, without waiting for it.
+  useEffect(() => {
+    void FirebaseFcmServices.init();
+  }, []);
+
+  // One version check per main screen, after its first frame; its dialog shows over the root stack.
+  const [versionCheck] = useState(() => new VersionCheckService(services().backend));
+  const screen = useScreenContext();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void versionCheck.checkForUpdate(screen.context));
+    return () => cancelAnimationFrame(frame);
+  }, [versionCheck, screen.context]);
 
   const select = useCallback((index: number) => {
     currentTabIndex = index;
@@ -114,6 +130,7 @@ export function Navig() {
   const barHeight = barHeightFor(scale.width) * scale.hf;
   return (
     <div className={css.navig} data-testid="navig">
+      {screen.dialogHost}
       <div className={css.panes}>
         {navigItems.map((item, index) => (
           <div key={item.label} className={css.pane} hidden={index !== current} data-tab={index}>

@@ -1,6 +1,8 @@
 import { services } from '../core/services';
 import { AppBarBackButton, openAudioDemo, useNavs, type NavStack } from '../ui';
 import { openPrayerTimePage } from '../features/prayer';
+import { openPrivacyPolicy } from '../features/webview';
+import { openTajweedDemo } from '../features/quran';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -14,6 +16,8 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   'stack-demo': ({ homeTab }) => homeTab.push(() => <StackDemo level={1} />),
   'audio-demo': ({ root }) => openAudioDemo(root),
   'prayer-time': ({ root }) => openPrayerTimePage(root),
+  privacy: ({ root }) => openPrivacyPolicy(root),
+  tajweed: ({ root }) => openTajweedDemo(root, new URLSearchParams(window.location.search).get('verse')),
 };
 
 export function runDevEntry(

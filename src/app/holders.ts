@@ -3,6 +3,9 @@ import { LanguageProvider } from '../core/LanguageProvider';
 import { BottomNavVisibilityProvider, ThemeProvider } from '../ui';
 import { NavigationProvider } from './NavigationProvider';
 import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
+import { FCMSubscriptionProvider } from '../features/settings';
+import { NameOfAllahProvider } from '../features/names';
+import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -12,7 +15,11 @@ export const holderClasses: readonly HolderClass[] = [
   NetworkProvider,
   PrayerTimeProvider,
   LanguageProvider,
+  FCMSubscriptionProvider,
   NavigationProvider,
+  SurahNameProvider,
+  NameOfAllahProvider,
+  SurahTajweedProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
 ];

@@ -14,6 +14,9 @@ import type { LocalNotificationsPort } from '../platform/localNotifications';
 import type { ReachabilityPort } from '../platform/reachability';
 import type { LocationPort } from '../platform/location';
 import type { GeocoderPort } from '../platform/geocoder';
+import type { AppInfoPort } from '../platform/appInfo';
+import type { InAppBrowserPort } from '../platform/inAppBrowser';
+import type { MessagingPort } from '../platform/messaging';
 
 /** Everything the app reaches outside its own code, swappable as a whole or in part. */
 export interface Services {
@@ -37,6 +40,12 @@ export interface Services {
   location: LocationPort;
   /** Reverse geocoding to a locality. */
   geocoder: GeocoderPort;
+  /** The installed app's version. */
+  appInfo: AppInfoPort;
+  /** A browser view apart from the app's own web view (Android). */
+  inAppBrowser: InAppBrowserPort;
+  /** Cloud Messaging: push permission, channel, topics, opened messages. */
+  messaging: MessagingPort;
 }
 
 let current: Services | null = null;

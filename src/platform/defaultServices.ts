@@ -16,6 +16,9 @@ import { capacitorLocalNotifications } from './localNotifications';
 import { createReachability } from './reachability';
 import { createLocation } from './location';
 import { createGeocoder } from './geocoder';
+import { createAppInfo } from './appInfo';
+import { createInAppBrowser } from './inAppBrowser';
+import { createMessaging } from './messaging';
 
 /** The real adapters: Capacitor plugins on Android and in the browser, and the configured backend. */
 export function createDefaultServices(config: AppConfig): Services {
@@ -35,5 +38,8 @@ export function createDefaultServices(config: AppConfig): Services {
     reachability: createReachability(config.reachabilityUrl),
     location: createLocation(),
     geocoder: createGeocoder(),
+    appInfo: createAppInfo(config.appVersion),
+    inAppBrowser: createInAppBrowser(),
+    messaging: createMessaging({ testHooks: config.devEntries }),
   };
 }

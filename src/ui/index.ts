@@ -21,3 +21,4 @@ export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
 export { sanitizeHtml } from './sanitize';
 export * from './audio';
+export { VirtualList, type VirtualListProps } from './VirtualList';

@@ -1,6 +1,9 @@
+import { createElement } from 'react';
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
+import { AllahNamesScreen } from '../names';
+import { BookScreen } from '../quran';
 import { E_INFORMATION, E_PARTENAIRES, E_RELIGIEUX } from './AppConstants';
 
 /**
@@ -27,9 +30,9 @@ const eInformation: readonly Handler[] = [
 
 const eReligieux: readonly Handler[] = [
   inert, // islamicGuides
-  inert, // allahNames
+  (context) => void context.stack.push(() => createElement(AllahNamesScreen)), // allahNames
   inert, // invocations
-  inert, // Coran
+  (context) => void context.stack.push(() => createElement(BookScreen)), // Coran
   inert, // islamicLexicon
   inert, // Dourouss
   inert, // arabicLanguage

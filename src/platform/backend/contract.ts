@@ -71,7 +71,8 @@ function bounded(backend: BackendPort): BackendPort {
     listen: (query, next, error) => backend.listen(query, next, error),
     addDoc: (path, data) => within(backend.addDoc(path, data), CALL_LIMIT_MS, 'addDoc'),
     call: (name, payload, options) => within(backend.call(name, payload, options), CALL_LIMIT_MS, 'call'),
-    remoteConfigString: (key) => within(backend.remoteConfigString(key), CALL_LIMIT_MS, 'remoteConfigString'),
+    remoteConfigString: (key, settings) =>
+      within(backend.remoteConfigString(key, settings), CALL_LIMIT_MS, 'remoteConfigString'),
   };
 }
 

@@ -213,8 +213,10 @@ export function createFirebaseBackend(
       return (await callable(payload)).data;
     },
 
-    async remoteConfigString(key) {
+    async remoteConfigString(key, remoteSettings) {
       remoteConfig ??= getRemoteConfig(firebaseApp());
+      remoteConfig.settings.fetchTimeoutMillis = remoteSettings.fetchTimeoutMs;
+      remoteConfig.settings.minimumFetchIntervalMillis = remoteSettings.minimumFetchIntervalMs;
       await fetchAndActivate(remoteConfig);
       return getString(remoteConfig, key);
     },

@@ -5,13 +5,27 @@ import type { DocSnapshot } from './types';
 
 describe('createBackend without Firebase options', () => {
   const config = { ...readConfig({}), appVersion: '3.2.1' };
+  const fetchSettings = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 };
 
-  it('serves the sample content and answers the app version as the latest one', async () => {
+  it('serves the sample content and the sample remote configuration', async () => {
     const backend = createBackend(config);
     const date = await backend.getDoc(['islamicDate', 'islamicDate']);
     expect(date.exists).toBe(true);
     expect(typeof date.data?.islamicDate).toBe('string');
-    expect(await backend.remoteConfigString('latest_version')).toBe('3.2.1');
+    expect(await backend.remoteConfigString('latest_version', fetchSettings)).toBe('1.0.0');
+  });
+
+  it.each([
+    [true, '?rc.latest_version=9.1.0', '9.1.0'],
+    [false, '?rc.latest_version=9.1.0', '1.0.0'],
+  ])('with dev entries %s, the address %s gives latest_version %s', async (devEntries, search, latest) => {
+    window.history.replaceState(null, '', `/${search}`);
+    try {
+      const backend = createBackend({ ...config, devEntries });
+      expect(await backend.remoteConfigString('latest_version', fetchSettings)).toBe(latest);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
   });
 
   it('keeps one store across calls, live queries included', async () => {

@@ -15,13 +15,13 @@ async function loadBackend(config: AppConfig): Promise<BackendPort> {
     const { createFirebaseBackend } = await import('./firebase');
     return createFirebaseBackend(config.firebase);
   }
-  const [{ createMemoryBackend }, { loadSampleContent }] = await Promise.all([
-    import('./memory'),
-    import('./seed'),
-  ]);
+  const [{ createMemoryBackend }, { loadSampleContent, loadSampleRemoteConfig, remoteConfigOverrides }] =
+    await Promise.all([import('./memory'), import('./seed')]);
+  const overrides =
+    config.devEntries && typeof location !== 'undefined' ? remoteConfigOverrides(location.search) : {};
   return createMemoryBackend({
     seed: await loadSampleContent(),
-    remoteConfig: { latest_version: config.appVersion },
+    remoteConfig: { ...(await loadSampleRemoteConfig()), ...overrides },
   });
 }
 
@@ -44,7 +44,7 @@ export function createBackend(config: AppConfig): BackendPort {
     getDoc: async (path) => (await backend()).getDoc(path),
     addDoc: async (collectionPath, data) => (await backend()).addDoc(collectionPath, data),
     call: async (name, payload, options) => (await backend()).call(name, payload, options),
-    remoteConfigString: async (key) => (await backend()).remoteConfigString(key),
+    remoteConfigString: async (key, settings) => (await backend()).remoteConfigString(key, settings),
     listen(query, next, error): Unsubscribe {
       let stopped = false;
       let unsubscribe: Unsubscribe | null = null;

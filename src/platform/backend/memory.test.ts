@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendContract, contractSeed } from './contract';
 import { createMemoryBackend, type MemoryBackend } from './memory';
-import { loadSampleContent, parseSeed, SeedError } from './seed';
+import {
+  loadSampleContent,
+  loadSampleRemoteConfig,
+  parseRemoteConfig,
+  parseSeed,
+  remoteConfigOverrides,
+  SeedError,
+} from './seed';
 import { serverTimestamp, Timestamp, type BackendPort, type DocSnapshot } from './types';
 
 backendContract('memory', async (seed) => ({
@@ -10,6 +17,7 @@ backendContract('memory', async (seed) => ({
 }));
 
 const options = { region: 'us-central1', timeoutMs: 60_000 };
+const fetchSettings = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 };
 
 /** One call of each kind, to run under a switch. */
 const everyCall: [string, (backend: BackendPort) => Promise<unknown>][] = [
@@ -17,7 +25,7 @@ const everyCall: [string, (backend: BackendPort) => Promise<unknown>][] = [
   ['getDoc', (b) => b.getDoc(['articles', 'a'])],
   ['addDoc', (b) => b.addDoc(['requests'], { name: 'x' })],
   ['call', (b) => b.call('sendFormEmail', { type: 'Testament' }, options)],
-  ['remoteConfigString', (b) => b.remoteConfigString('latest_version')],
+  ['remoteConfigString', (b) => b.remoteConfigString('latest_version', fetchSettings)],
 ];
 
 function settledWithin<T>(promise: Promise<T>, ms: number): Promise<'settled' | 'pending'> {
@@ -63,6 +71,20 @@ describe('memory backend switches', () => {
     const backend = createMemoryBackend({ seed: contractSeed });
     backend.setHang(true);
     expect(await settledWithin(run(backend), 50)).toBe('pending');
+  });
+
+  it('fails a remote configuration read once its fetch time-out has passed', async () => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend();
+    backend.setHang(true);
+    let outcome: unknown = 'pending';
+    backend
+      .remoteConfigString('latest_version', { fetchTimeoutMs: 300, minimumFetchIntervalMs: 0 })
+      .catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new Error('Remote configuration fetch timed out after 300 ms'));
   });
 
   it('a failed or hanging backend records no write and no call', async () => {
@@ -122,11 +144,11 @@ describe('memory backend records', () => {
 
   it('answers remote configuration from its map, "" for an unknown key', async () => {
     const backend = createMemoryBackend();
-    expect(await backend.remoteConfigString('latest_version')).toBe('1.0.0');
+    expect(await backend.remoteConfigString('latest_version', fetchSettings)).toBe('1.0.0');
     backend.setRemoteConfig({ latest_version: '2.1.0' });
     expect([
-      await backend.remoteConfigString('latest_version'),
-      await backend.remoteConfigString('x'),
+      await backend.remoteConfigString('latest_version', fetchSettings),
+      await backend.remoteConfigString('x', fetchSettings),
     ]).toEqual(['2.1.0', '']);
   });
 });
@@ -288,5 +310,28 @@ describe('seed files', () => {
   it('every file of content/ is valid, and the Hijri date is there', async () => {
     const tree = await loadSampleContent();
     expect(tree.get('islamicDate')?.get('islamicDate')?.data.islamicDate).toEqual(expect.any(String));
+  });
+
+  it('the sample remote configuration publishes a dotted latest_version', async () => {
+    expect((await loadSampleRemoteConfig()).latest_version).toMatch(/^\d+(\.\d+)*$/);
+  });
+
+  it.each([
+    ['a list', [], 'remote configuration must be an object of texts'],
+    [
+      'a number value',
+      { latest_version: 2 },
+      'r.json at latest_version: a remote configuration value must be a text',
+    ],
+    ['a reserved key', { __proto__x__: 'x' }, 'key "__proto__x__" is not allowed'],
+  ])('refuses a remote configuration seed with %s', (_, value, message) => {
+    expect(() => parseRemoteConfig('r.json', value)).toThrow(message);
+  });
+
+  it('takes remote configuration values from rc.<key> address parameters only', () => {
+    expect(remoteConfigOverrides('?screen=privacy&rc.latest_version=2.0.0&rc.=x&rc.__proto__=y')).toEqual({
+      latest_version: '2.0.0',
+    });
+    expect(remoteConfigOverrides('?rc.latest_version=')).toEqual({ latest_version: '' });
   });
 });

@@ -145,6 +145,20 @@ export function evaluateQuery(
   return rows.map(({ id, data }) => ({ id, data }));
 }
 
+/** Fails a remote-configuration fetch that outlasts its time-out, as the cloud SDK does. */
+function withFetchTimeout<T>(fetch: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    fetch.finally(() => clearTimeout(timer)),
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`Remote configuration fetch timed out after ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+    }),
+  ]);
+}
+
 export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryBackend {
   const collections = new Map<string, Map<string, DocumentData>>();
   const listeners = new Set<Listener>();
@@ -254,7 +268,11 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
         return Promise.resolve(callHandler(name, cloneData(payload), { ...callOptions })).then(cloneValue);
       }),
 
-    remoteConfigString: (key) => respond(() => remoteConfig.get(key) ?? ''),
+    remoteConfigString: (key, settings) =>
+      withFetchTimeout(
+        respond(() => remoteConfig.get(key) ?? ''),
+        settings.fetchTimeoutMs,
+      ),
 
     setLatency(ms) {
       latencyMs = Math.max(0, ms);

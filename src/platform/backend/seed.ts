@@ -157,7 +157,11 @@ export function parseSeed(files: Record<string, unknown>): SeedTree {
   return tree;
 }
 
-const contentFiles = import.meta.glob<unknown>('/content/*.json', { import: 'default' });
+// remote-config.json holds remote-configuration values, not documents.
+const contentFiles = import.meta.glob<unknown>(['/content/*.json', '!/content/remote-config.json'], {
+  import: 'default',
+});
+const remoteConfigFiles = import.meta.glob<unknown>('/content/remote-config.json', { import: 'default' });
 
 /** Loads and decodes every file of content/; each file is its own lazily loaded chunk. */
 export async function loadSampleContent(): Promise<SeedTree> {
@@ -165,4 +169,42 @@ export async function loadSampleContent(): Promise<SeedTree> {
     Object.entries(contentFiles).map(async ([file, load]) => [file, await load()] as const),
   );
   return parseSeed(Object.fromEntries(entries));
+}
+
+/** Decodes a remote-configuration seed: one object whose values are all texts. */
+export function parseRemoteConfig(file: string, value: unknown): Record<string, string> {
+  if (!isPlainObject(value)) throw new SeedError(file, [], 'remote configuration must be an object of texts');
+  const values: Record<string, string> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (key === '' || RESERVED_NAME.test(key)) {
+      throw new SeedError(file, [], `key ${JSON.stringify(key)} is not allowed`);
+    }
+    if (typeof item !== 'string') {
+      throw new SeedError(file, [key], 'a remote configuration value must be a text');
+    }
+    values[key] = item;
+  }
+  return values;
+}
+
+/** The remote-configuration values of content/remote-config.json ({} without the file). */
+export async function loadSampleRemoteConfig(): Promise<Record<string, string>> {
+  const files = await Promise.all(
+    Object.entries(remoteConfigFiles).map(async ([file, load]) => parseRemoteConfig(file, await load())),
+  );
+  return Object.assign({}, ...files) as Record<string, string>;
+}
+
+/**
+ * Remote-configuration values given in the address as `rc.<key>=<value>`
+ * (`?rc.latest_version=2.0.0`), so `npm start` and the browser tests can try
+ * other values. The caller applies them only in builds with the dev entries.
+ */
+export function remoteConfigOverrides(search: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(search)) {
+    const key = name.startsWith('rc.') ? name.slice(3) : '';
+    if (key !== '' && !RESERVED_NAME.test(key)) values[key] = value;
+  }
+  return values;
 }

@@ -73,6 +73,14 @@ export interface CallOptions {
 
 export type Unsubscribe = () => void;
 
+/** How a remote-configuration read fetches. */
+export interface RemoteConfigSettings {
+  /** A fetch that takes longer fails. */
+  fetchTimeoutMs: number;
+  /** Values fetched less than this long ago are used without fetching again (0: every read fetches). */
+  minimumFetchIntervalMs: number;
+}
+
 export interface BackendPort {
   getDocs(query: Query): Promise<DocSnapshot[]>;
   getDoc(path: readonly string[]): Promise<DocSnapshot>;
@@ -82,6 +90,10 @@ export interface BackendPort {
   addDoc(collectionPath: readonly string[], data: DocumentData): Promise<string>;
   /** Calls a callable cloud function and gives its result data. */
   call(name: string, payload: DocumentData, options: CallOptions): Promise<unknown>;
-  /** Fetches and activates remote configuration, then gives the string value of `key` ("" when unset). */
-  remoteConfigString(key: string): Promise<string>;
+  /**
+   * Applies `settings`, fetches and activates remote configuration, then gives
+   * the string value of `key` ("" when unset). Rejects when the fetch fails or
+   * times out.
+   */
+  remoteConfigString(key: string, settings: RemoteConfigSettings): Promise<string>;
 }

@@ -22,6 +22,9 @@ import type {
 import type { ConnectionStatus, ReachabilityPort } from '../reachability';
 import type { GeoPosition, LocationPermission, LocationPort } from '../location';
 import type { GeocoderPort, Placemark } from '../geocoder';
+import type { MessagingChannel, MessagingPermission, MessagingPort, OpenedMessage } from '../messaging';
+import type { AppInfoPort } from '../appInfo';
+import type { InAppBrowserPort } from '../inAppBrowser';
 
 /** Test doubles of the device ports: in-memory, recording what the app asked of them. */
 
@@ -277,6 +280,92 @@ export class FakeGeocoder implements GeocoderPort {
   }
 }
 
+/**
+ * Cloud Messaging in memory: records every call in order ("request permissions",
+ * "create channel high_importance_channel", "subscribe news_feed" ...). Tests
+ * set the answers and failures; with `holdTopicChanges` each subscribe or
+ * unsubscribe waits until the test answers it with answerTopicChange().
+ */
+export class FakeMessaging implements MessagingPort {
+  permissionAnswer: MessagingPermission = 'granted';
+  failPermission = false;
+  failChannel = false;
+  failListener = false;
+  failTopics = false;
+  holdTopicChanges = false;
+  readonly calls: string[] = [];
+  /** The topics the device receives. */
+  readonly subscribed = new Set<string>();
+  readonly channels = new Map<string, MessagingChannel>();
+  private readonly held: Array<(ok: boolean) => void> = [];
+  private readonly openedHandlers: Array<(message: OpenedMessage) => void> = [];
+
+  async requestPermissions() {
+    this.calls.push('request permissions');
+    if (this.failPermission) throw new Error('permission request failed');
+    return this.permissionAnswer;
+  }
+  async createChannel(channel: MessagingChannel) {
+    this.calls.push(`create channel ${channel.id}`);
+    if (this.failChannel) throw new Error('channel refused');
+    this.channels.set(channel.id, channel);
+  }
+  subscribeToTopic(topic: string) {
+    return this.topicChange(`subscribe ${topic}`, () => this.subscribed.add(topic));
+  }
+  unsubscribeFromTopic(topic: string) {
+    return this.topicChange(`unsubscribe ${topic}`, () => this.subscribed.delete(topic));
+  }
+  async addNotificationActionPerformedListener(handler: (message: OpenedMessage) => void) {
+    this.calls.push('listen to opened messages');
+    if (this.failListener) throw new Error('listener refused');
+    this.openedHandlers.push(handler);
+  }
+  /** Simulates the user opening a push message. */
+  open(message: OpenedMessage) {
+    for (const handler of this.openedHandlers) handler(message);
+  }
+  /** How many topic changes wait for an answer. */
+  get waiting(): number {
+    return this.held.length;
+  }
+  /** Answers the oldest waiting topic change: it succeeds or fails. */
+  answerTopicChange(ok: boolean) {
+    const settle = this.held.shift();
+    if (!settle) throw new Error('no topic change is waiting');
+    settle(ok);
+  }
+  private async topicChange(call: string, apply: () => void) {
+    this.calls.push(call);
+    const ok = this.holdTopicChanges
+      ? await new Promise<boolean>((resolve) => this.held.push(resolve))
+      : !this.failTopics;
+    if (!ok) throw new Error('topic change failed');
+    apply();
+  }
+}
+
+/** The installed version the platform reports, or a failure. */
+export class FakeAppInfo implements AppInfoPort {
+  version = '1.0.0';
+  fail = false;
+  async installedVersion() {
+    if (this.fail) throw new Error('app info unavailable');
+    return this.version;
+  }
+}
+
+/** No separate view unless a test says so (like a browser build); records what it opened. */
+export class FakeInAppBrowser implements InAppBrowserPort {
+  hasSeparateView = false;
+  fail = false;
+  readonly opened: string[] = [];
+  async openSeparateView(url: string) {
+    if (this.fail) throw new Error('browser view unavailable');
+    this.opened.push(url);
+  }
+}
+
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   // Tests read the developer log through captureLog(); it isn't printed as well.
   return { ...readConfig({ MODE: 'test' }), isDev: false, ...overrides };
@@ -300,6 +389,9 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     reachability: new FakeReachability(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
+    messaging: new FakeMessaging(),
+    appInfo: new FakeAppInfo(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
   // Overrides replace members as they are; the fakes keep their own types for the tests.
   return { ...fakes, ...overrides } as typeof fakes;

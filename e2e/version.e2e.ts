@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
+const OTHER_SITE = 'https://autre-site.example/';
+
+/** Records what the app opens outside itself (the store listing). */
+async function recordOutsideOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The Android back action, as the app hears it from the app plugin. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor
+      .Plugins;
+    const app = plugins.App as { notifyListeners(event: string, data: unknown): Promise<void> };
+    return app.notifyListeners('backButton', { canGoBack: false });
+  });
+
+const dialog = (page: Page) => page.getByTestId('update-dialog');
+
+/** Opens the privacy page from the address and waits until it has covered the main screen. */
+async function openPrivacy(page: Page) {
+  await page.goto('/?screen=privacy');
+  await expect(page.getByTestId('webview-links')).toBeVisible();
+  // Taps during the push transition go to the navigator, not to the page.
+  await expect(page.getByTestId('navig')).toBeHidden();
+}
+
+/** Opens the app and waits for the main screen. */
+async function openApp(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.getByTestId('navig')).toBeVisible();
+}
+
+test.describe('the version check', () => {
+  test('a newer published version shows the update dialog; a tap outside keeps it, "Plus tard" closes it', async ({
+    page,
+  }) => {
+    await openApp(page, '/?rc.latest_version=1.0.1');
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByText('Mise à jour disponible')).toBeVisible();
+    await expect(
+      dialog(page).getByText(
+        "Une nouvelle version de l'application est disponible. Veuillez mettre à jour vers la dernière version pour une meilleure expérience.",
+      ),
+    ).toBeVisible();
+
+    // A tap on the backdrop, well outside the dialog.
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toBeVisible();
+
+    await dialog(page).getByRole('button', { name: 'Plus tard' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('"Mettre à jour" opens the store listing and leaves the dialog open; back closes it', async ({
+    page,
+  }) => {
+    await recordOutsideOpens(page);
+    await openApp(page, '/?rc.latest_version=2.0');
+    await dialog(page).getByRole('button', { name: 'Mettre à jour' }).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://play.google.com/store/apps/details?id=be.ekelo.vantora']);
+    await expect(dialog(page)).toBeVisible();
+
+    await pressBack(page);
+    await expect(dialog(page)).toHaveCount(0);
+    // The back action went to the dialog only: the app is still on its main screen.
+    await expect(page.getByTestId('navig')).toBeVisible();
+  });
+
+  for (const [name, path] of [
+    ['an equal version', '/?rc.latest_version=1.0.0'],
+    ['the same version written shorter', '/?rc.latest_version=1.0'],
+    ['an older version', '/?rc.latest_version=0.9.9'],
+    ['an empty version', '/?rc.latest_version='],
+    ['the sample configuration', '/'],
+  ] as const) {
+    test(`${name} shows no dialog`, async ({ page }) => {
+      await openApp(page, path);
+      // The backend and its sample content are loaded on first use; once the network is quiet the check
+      // has had its answer.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the privacy page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(PRIVACY_URL, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><h1>Politique de confidentialité</h1>
+          <p><a href="${OTHER_SITE}" target="_blank">Un autre site</a></p>
+          <p><a href="${OTHER_SITE}inside">Un autre site, ici</a></p>`,
+      }),
+    );
+  });
+
+  test('opens under the "Privacy policy" header, loads, and its back button closes it', async ({ page }) => {
+    await openPrivacy(page);
+    const privacy = page.getByTestId('webview-links');
+    await expect(privacy.getByText('Privacy policy', { exact: true })).toBeVisible();
+    await expect(
+      page
+        .frameLocator('iframe[title="Privacy policy"]')
+        .getByRole('heading', { name: 'Politique de confidentialité' }),
+    ).toBeVisible();
+    await expect(privacy.locator('ion-progress-bar')).toHaveCount(0);
+
+    await privacy.getByRole('button', { name: 'Retour' }).click();
+    await expect(privacy).toHaveCount(0);
+    await expect(page.getByTestId('navig')).toBeVisible();
+  });
+
+  test('a link to another site opens outside the app; the frame never loads another site', async ({
+    page,
+    context,
+  }) => {
+    const otherSiteRequests: string[] = [];
+    await context.route(`${OTHER_SITE}**`, (route) => {
+      otherSiteRequests.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>Ailleurs</p>' });
+    });
+    await openPrivacy(page);
+    const frame = page.frameLocator('iframe[title="Privacy policy"]');
+
+    const [outside] = await Promise.all([
+      context.waitForEvent('page'),
+      frame.getByRole('link', { name: 'Un autre site', exact: true }).click(),
+    ]);
+    await expect.poll(() => outside.url()).toBe(OTHER_SITE);
+    await outside.close();
+
+    // A link without a new window would take the frame to the other site: the app's policy refuses it.
+    await frame.getByRole('link', { name: 'Un autre site, ici' }).click();
+    await page.waitForTimeout(500);
+    expect(otherSiteRequests).toEqual([OTHER_SITE]);
+    await expect(frame.getByText('Ailleurs')).toHaveCount(0);
+    await expect(page.getByTestId('webview-links')).toBeVisible();
+  });
+});

@@ -1,0 +1,45 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { errorText, log } from '../../core/log';
+import { NameOfAllahModel } from './models';
+import { namesOfAllahList, type NameOfAllahRow } from './namesOfAllahList';
+
+/**
+ * The 99 names, built once from the app's table and kept for the life of
+ * the app, with the list the screen shows (all of them, or the search's matches).
+ */
+export class NameOfAllahProvider extends ChangeNotifier {
+  allNames: readonly NameOfAllahModel[] = [];
+  filteredNames: readonly NameOfAllahModel[] = [];
+
+  constructor(private readonly table: readonly NameOfAllahRow[] = namesOfAllahList) {
+    super();
+  }
+
+  /** Shows the whole list again; the records are built on the first call only. */
+  async getNamesOfAllah(): Promise<void> {
+    if (this.allNames.length > 0) {
+      this.filteredNames = [...this.allNames];
+    } else {
+      try {
+        this.allNames = this.table.map((row) => NameOfAllahModel.fromMap(row));
+        this.filteredNames = [...this.allNames];
+      } catch (e) {
+        log(`Error fetching names of Allah: ${errorText(e)}`);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Keeps the names whose French or Arabic form contains the query, in any letter case; "" shows all. */
+  searchNames(query: string): void {
+    if (query !== '') {
+      const q = query.toLowerCase();
+      this.filteredNames = this.allNames.filter(
+        (name) => name.frName.toLowerCase().includes(q) || name.arName.toLowerCase().includes(q),
+      );
+    } else {
+      this.filteredNames = [...this.allNames];
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,81 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useHolder, useReadHolder } from '../../core/registry';
+import { tr } from '../../core/tr';
+import { AppBarBackButton, CustomAppBar, DiamondContainer, VerticalShimmer, useNavs } from '../../ui';
+import { shownChapters } from './chapterSearch';
+import type { Chapter } from './models';
+import { SurahDetailScreen } from './SurahDetailScreen';
+import { SurahNameProvider } from './SurahNameProvider';
+import css from './BookScreen.module.css';
+
+/** The list of the 114 surahs, with its search; a card opens the reader above the tab bar. */
+export function BookScreen() {
+  const provider = useReadHolder(SurahNameProvider);
+  // null until the first change of the search field.
+  const [query, setQuery] = useState<string | null>(null);
+
+  useEffect(() => {
+    // After the current event, as the list is read again at each opening.
+    const timer = setTimeout(() => void provider.getSurahsName());
+    return () => clearTimeout(timer);
+  }, [provider]);
+
+  return (
+    <div className={css.page} data-testid="book-screen">
+      <CustomAppBar
+        title={tr('bookOfAllah')}
+        subtitle={tr('bookOfAllahSub')}
+        showSearch
+        onSearch={setQuery}
+        leading={<AppBarBackButton />}
+      />
+      <div className={css.body}>
+        <SurahList query={query} />
+      </div>
+    </div>
+  );
+}
+
+function SurahList({ query }: { query: string | null }) {
+  const provider = useHolder(SurahNameProvider);
+  const { root } = useNavs();
+  const model = provider.surahs[0];
+  const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
+
+  if (!model) return <VerticalShimmer />;
+  return (
+    <ul className={css.list} data-testid="surah-list">
+      {chapters.map((chapter, index) => (
+        <li key={chapter.id}>
+          <SurahItem
+            chapter={chapter}
+            position={index + 1}
+            onTap={() => void root.push(() => <SurahDetailScreen chapter={chapter} />)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function SurahItem({ chapter, position, onTap }: { chapter: Chapter; position: number; onTap: () => void }) {
+  return (
+    <button type="button" className={css.card} onClick={onTap} data-testid="surah-card">
+      <span className={css.badge}>
+        <DiamondContainer text={String(position)} />
+      </span>
+      <span className={css.info}>
+        <span className={css.nameComplex} data-testid="surah-name">
+          {chapter.name_complex}
+        </span>
+        <span className={css.translated}>{chapter.translated_name.name}</span>
+      </span>
+      <span className={css.arabicInfo}>
+        <span className={css.nameArabic} lang="ar" dir="rtl">
+          {chapter.name_arabic}
+        </span>
+        <span className={css.verses}>{chapter.verses_count} versets</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,325 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
+import { errorText, log } from '../../core/log';
+import { useHolder, useReadHolder } from '../../core/registry';
+import { services } from '../../core/services';
+import {
+  AppBarBackButton,
+  AudioManager,
+  AudioPlayerWidget,
+  CustomSearchTextField,
+  NotificationsService,
+  TextWidget,
+  VerticalShimmer,
+  VirtualList,
+} from '../../ui';
+import type { Ayah, Chapter } from './models';
+import { ReaderPlayback, playerBarConfig } from './readerPlayback';
+import {
+  INITIAL_FONT_SIZE,
+  copiedText,
+  scrollProgress,
+  secondTextSize,
+  shownVerses,
+  zoomIn,
+  zoomOut,
+  type ShownVerse,
+} from './readerView';
+import { ReciterSheet } from './ReciterSheet';
+import { listOfReciters } from './reciters';
+import { SurahNameProvider } from './SurahNameProvider';
+import { TajweedScreen } from './TajweedScreen';
+import css from './SurahDetailScreen.module.css';
+
+/** The reciter chosen when the reader opens (the second of the list). */
+const INITIAL_RECITER_INDEX = 1;
+
+/** The text of the reader's surah, once loaded: verses of the first edition, translations of the third. */
+interface SurahText {
+  readonly number: number;
+  readonly ayahs: readonly Ayah[];
+  readonly translations: readonly Ayah[];
+}
+
+/**
+ * The loaded text when it is this reader's surah. The provider keeps the text
+ * read last for the whole app, so until this reader's own load lands it may
+ * still hold the surah of a reader closed before.
+ */
+function useSurahText(chapterId: number): SurahText | null {
+  const provider = useHolder(SurahNameProvider);
+  const quran = provider.quranData[0];
+  return useMemo(() => {
+    const first = quran?.data[0];
+    const third = quran?.data[2];
+    if (!first || !third || first.number !== chapterId) return null;
+    return { number: first.number, ayahs: first.ayahs, translations: third.ayahs };
+  }, [quran, chapterId]);
+}
+
+/** One surah, verse by verse, with its tajweed text, translation and recitations. */
+export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
+  const provider = useReadHolder(SurahNameProvider);
+  const [playback] = useState(() => new ReaderPlayback(AudioManager().player, provider));
+  const state = useSyncExternalStore(playback.subscribe, () => playback.state);
+  const [selectedReciterIndex, setSelectedReciterIndex] = useState(INITIAL_RECITER_INDEX);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // null until the first change of the search field; the reader then stays in search mode.
+  const [query, setQuery] = useState<string | null>(null);
+  const [fontSize, setFontSize] = useState(INITIAL_FONT_SIZE);
+  const [loopStatus, setLoopStatus] = useState<ReadonlyMap<number, boolean>>(() => new Map());
+  const text = useSurahText(chapter.id);
+  const subtitle = text ? provider.getSurahFrenchName() : '';
+
+  useEffect(() => {
+    // After the current event: the screen shows its placeholder first and does not wait.
+    const timer = setTimeout(() => void provider.getQuran(chapter.id));
+    return () => clearTimeout(timer);
+  }, [provider, chapter.id]);
+  // Closing the reader drops answers still on their way; the recitation itself goes on.
+  useEffect(() => () => playback.dispose(), [playback]);
+
+  const recitationId = () => listOfReciters[selectedReciterIndex]?.recitationId ?? 0;
+  const getLoopStatus = (position: number) => loopStatus.get(position) ?? false;
+
+  const verses = useMemo(() => (text ? shownVerses(text.ayahs, query) : []), [text, query]);
+
+  // The cards get one stable handler, so scrolling and other cards' changes do not redraw them.
+  const latest = useRef({ text, fontSize, loopStatus, recitationId });
+  useLayoutEffect(() => {
+    latest.current = { text, fontSize, loopStatus, recitationId };
+  });
+  const onCardAction = useCallback(
+    (action: CardAction, position: number, listIndex: number) => {
+      const current = latest.current;
+      const surah = current.text;
+      if (!surah) return;
+      switch (action) {
+        case 'zoomIn': {
+          const size = zoomIn(current.fontSize);
+          setFontSize(size);
+          log(`zoom_in --> index: ${listIndex}, fontSizeSet: ${size}`);
+          break;
+        }
+        case 'zoomOut': {
+          const size = zoomOut(current.fontSize);
+          setFontSize(size);
+          log(`zoom_out --> index: ${listIndex}, fontSizeSet: ${size}`);
+          break;
+        }
+        case 'copy': {
+          const verse = surah.ayahs[position]?.text ?? '';
+          const translation = surah.translations[position]?.text ?? '';
+          services()
+            .clipboard.writeText(copiedText(verse, translation))
+            .then(() => NotificationsService.showToast('Copié'))
+            .catch((e: unknown) => log(`Copy failed: ${errorText(e)}`));
+          break;
+        }
+        case 'repeat': {
+          const on = !(current.loopStatus.get(position) ?? false);
+          setLoopStatus((map) => new Map(map).set(position, on));
+          NotificationsService.showToast(on ? 'Répétition activée' : 'Répétition désactivée');
+          break;
+        }
+        case 'play':
+          void playback.toggleAyahPlayback(surah.number, position, current.recitationId());
+          break;
+      }
+    },
+    [playback],
+  );
+
+  const progressBar = useRef<HTMLDivElement | null>(null);
+  const onScroll = useCallback((scroller: HTMLDivElement) => {
+    const value = scrollProgress(scroller.scrollTop, scroller.scrollHeight, scroller.clientHeight);
+    const bar = progressBar.current;
+    if (!bar) return;
+    bar.style.transform = `scaleX(${value})`;
+    bar.parentElement?.setAttribute('aria-valuenow', value.toFixed(3));
+  }, []);
+
+  const chooseReciter = (index: number) => {
+    if (!text || index === selectedReciterIndex) return;
+    void provider.getQuran(text.number);
+    setSelectedReciterIndex(index);
+    setSheetOpen(false);
+  };
+
+  const bar = playerBarConfig(state, getLoopStatus);
+
+  return (
+    <div className={css.page} data-testid="surah-detail">
+      <header className={css.appBar}>
+        <div className={css.titleRow}>
+          <AppBarBackButton />
+          <div className={css.titles}>
+            <TextWidget text="bookOfAllah" color="#ffffff" fontWeight={500} fontSize={17} />
+            <span className={css.subtitle} data-testid="surah-detail-subtitle">
+              {subtitle}
+            </span>
+          </div>
+          <button
+            type="button"
+            className={css.roundButton}
+            aria-label="Choisir le récitateur"
+            onClick={() => text && setSheetOpen(true)}
+          >
+            <img src="assets/sound-wave.png" alt="" className={css.buttonImage} />
+          </button>
+          <button
+            type="button"
+            className={css.roundButton}
+            aria-label={state.isSurahPlaying ? 'Mettre la sourate en pause' : 'Écouter la sourate'}
+            onClick={() => text && void playback.toggleSurahPlayback(text.number, recitationId())}
+          >
+            <IonIcon icon={state.isSurahPlaying ? pause : play} className={css.playIcon} />
+          </button>
+        </div>
+        <div className={css.searchStrip}>
+          <CustomSearchTextField onChanged={setQuery} />
+        </div>
+      </header>
+      <div className={css.body}>
+        <div
+          className={css.progress}
+          role="progressbar"
+          aria-label="Progression de la lecture"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={0}
+        >
+          <div ref={progressBar} className={css.progressValue} />
+        </div>
+        {text ? (
+          <VirtualList
+            className={css.list}
+            testId="verse-list"
+            items={verses}
+            itemKey={(verse) => verse.position}
+            estimateSize={220}
+            gap={12}
+            onScroll={onScroll}
+            renderItem={(verse, listIndex) => (
+              <VerseCard
+                surahNumber={text.number}
+                verse={verse}
+                listIndex={listIndex}
+                translation={text.translations[verse.position]?.text ?? ''}
+                fontSize={fontSize}
+                playing={state.isAyahPlaying && state.currentAyahIndex === verse.position}
+                onAction={onCardAction}
+              />
+            )}
+          />
+        ) : (
+          <div className={css.placeholder}>
+            <VerticalShimmer />
+          </div>
+        )}
+      </div>
+      {bar && (
+        <div className={css.playerBar}>
+          <AudioPlayerWidget key={bar.key} audioUrl={bar.audioUrl} autoplay loop={bar.loop} label="Coran" />
+        </div>
+      )}
+      <ReciterSheet
+        isOpen={sheetOpen}
+        selectedIndex={selectedReciterIndex}
+        onSelect={chooseReciter}
+        onClose={() => setSheetOpen(false)}
+      />
+    </div>
+  );
+}
+
+type CardAction = 'zoomIn' | 'zoomOut' | 'copy' | 'repeat' | 'play';
+
+interface VerseCardProps {
+  surahNumber: number;
+  verse: ShownVerse<Ayah>;
+  listIndex: number;
+  translation: string;
+  fontSize: number;
+  playing: boolean;
+  onAction: (action: CardAction, position: number, listIndex: number) => void;
+}
+
+/** One verse: its badge and buttons, its tajweed text, then its translation. */
+const VerseCard = memo(function VerseCard({
+  surahNumber,
+  verse,
+  listIndex,
+  translation,
+  fontSize,
+  playing,
+  onAction,
+}: VerseCardProps) {
+  const { position } = verse;
+  const number = `${surahNumber}:${position + 1}`;
+  const act = (action: CardAction) => () => onAction(action, position, listIndex);
+  return (
+    <article className={css.card} data-testid="verse-card" data-verse={number}>
+      <div className={css.cardTop}>
+        <span className={css.badge} data-testid="verse-badge">
+          {number}
+        </span>
+        <div className={css.cardButtons}>
+          <button type="button" className={css.roundButton} aria-label="Agrandir" onClick={act('zoomIn')}>
+            <ZoomIcon plus />
+          </button>
+          <button type="button" className={css.roundButton} aria-label="Réduire" onClick={act('zoomOut')}>
+            <ZoomIcon plus={false} />
+          </button>
+          <button type="button" className={css.roundButton} aria-label="Copier" onClick={act('copy')}>
+            <img src="assets/copy.png" alt="" className={css.buttonImage} />
+          </button>
+          <button type="button" className={css.roundButton} aria-label="Répéter" onClick={act('repeat')}>
+            <img src="assets/replay_final.png" alt="" className={css.buttonImage} />
+          </button>
+          <button
+            type="button"
+            className={css.roundButton}
+            aria-label={playing ? 'Pause' : 'Écouter le verset'}
+            onClick={act('play')}
+          >
+            <IonIcon icon={playing ? pause : play} className={css.playIcon} />
+          </button>
+        </div>
+      </div>
+      <TajweedScreen surahNumber={surahNumber} ayahNumber={position + 1} fontSize={fontSize} />
+      <div className={css.translation} data-testid="verse-translation">
+        <TextWidget
+          text={translation}
+          fontWeight={400}
+          color="var(--ink)"
+          fontSize={secondTextSize(fontSize)}
+        />
+      </div>
+    </article>
+  );
+});
+
+/** A magnifying glass with a plus or a minus. */
+function ZoomIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" className={css.zoomIcon} aria-hidden="true">
+      <g fill="none" stroke="#ffffff" strokeWidth={2.2} strokeLinecap="round">
+        <circle cx={10.5} cy={10.5} r={6.5} />
+        <path d="M15.5 15.5 20.5 20.5" />
+        <path d="M7.5 10.5h6" />
+        {plus && <path d="M10.5 7.5v6" />}
+      </g>
+    </svg>
+  );
+}

@@ -1,0 +1,118 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HolderRegistry, RegistryProvider } from '../../core/registry';
+import { configureServices } from '../../core/services';
+import { FakeHttp, createFakeServices } from '../../platform/fakes';
+import type { HttpResponse } from '../../platform/ports';
+import { SurahTajweedProvider } from './SurahTajweedProvider';
+import { TajweedScreen } from './TajweedScreen';
+
+const API = 'https://api.test/quran';
+let fakes: ReturnType<typeof createFakeServices>;
+/** Answers waiting to be released, by verse key. */
+let pending: Map<string, (answer: HttpResponse) => void>;
+
+const verseAnswer = (markup: string | undefined) =>
+  FakeHttp.json({ verses: [{ id: 1, text_uthmani_tajweed: markup }], meta: { filters: {} } });
+
+beforeEach(() => {
+  fakes = createFakeServices();
+  fakes.config = { ...fakes.config, quranApiBase: API };
+  configureServices(fakes);
+  pending = new Map();
+  fakes.http.on(
+    API,
+    (url) =>
+      new Promise<HttpResponse>((resolve) => {
+        pending.set(new URL(url).searchParams.get('verse_key') ?? '', resolve);
+      }),
+  );
+});
+
+function view(props: { surahNumber: number; ayahNumber: number; fontSize: number }) {
+  const registry = new HolderRegistry([SurahTajweedProvider]);
+  const tree = (p: typeof props) => (
+    <RegistryProvider registry={registry}>
+      <TajweedScreen {...p} />
+    </RegistryProvider>
+  );
+  const result = render(tree(props));
+  return { rerender: (p: typeof props) => result.rerender(tree(p)) };
+}
+
+async function answer(verseKey: string, markup: string | undefined) {
+  await waitFor(() => expect(pending.has(verseKey)).toBe(true));
+  await act(async () => pending.get(verseKey)?.(verseAnswer(markup)));
+}
+
+const area = () => screen.getByTestId('tajweed-view');
+
+describe('TajweedScreen', () => {
+  it('asks once, then shows the verse right to left at its size, coloured by rule', async () => {
+    view({ surahNumber: 1, ayahNumber: 1, fontSize: 24 });
+    expect(area()).toBeEmptyDOMElement();
+    await answer(
+      '1:1',
+      'بِسۡمِ <tajweed class=ham_wasl>ٱ</tajweed>للَّهِ <tajweed class=madda_obligatory_mottasel>آ</tajweed> <span class=end>١</span>',
+    );
+    expect(fakes.http.requests).toEqual([`${API}/api/v4/quran/verses/uthmani_tajweed?verse_key=1:1`]);
+    expect(area()).toHaveAttribute('dir', 'rtl');
+    expect(area()).toHaveStyle({ fontSize: '24px' });
+    expect(area()).toHaveTextContent('بِسۡمِ ٱللَّهِ آ ١');
+    expect(getComputedStyle(area().querySelector('.ham_wasl') as Element).color).toBe('rgb(170, 170, 170)');
+    expect(getComputedStyle(area().querySelector('.madda_obligatory_mottasel') as Element).color).toBe(
+      'rgb(33, 68, 193)',
+    );
+    expect(area().querySelector('.end')).not.toHaveAttribute('style');
+  });
+
+  it('redraws a new font size without asking again', async () => {
+    const { rerender } = view({ surahNumber: 2, ayahNumber: 255, fontSize: 24 });
+    await answer('2:255', 'ٱللَّهُ');
+    rerender({ surahNumber: 2, ayahNumber: 255, fontSize: 30 });
+    expect(area()).toHaveStyle({ fontSize: '30px' });
+    expect(area()).toHaveTextContent('ٱللَّهُ');
+    expect(fakes.http.requests).toHaveLength(1);
+  });
+
+  it('shows the new verse when the former one answers last, and empties while it loads', async () => {
+    const { rerender } = view({ surahNumber: 2, ayahNumber: 1, fontSize: 24 });
+    await waitFor(() => expect(pending.has('2:1')).toBe(true));
+    rerender({ surahNumber: 2, ayahNumber: 2, fontSize: 24 });
+    await answer('2:2', 'ذَٰلِكَ');
+    await act(async () => pending.get('2:1')?.(verseAnswer('الٓمٓ')));
+    expect(area()).toHaveTextContent('ذَٰلِكَ');
+    expect(area()).toHaveAttribute('data-verse', '2:2');
+
+    rerender({ surahNumber: 2, ayahNumber: 3, fontSize: 24 });
+    expect(area()).toBeEmptyDOMElement();
+    await answer('2:3', 'ٱلَّذِينَ');
+    expect(area()).toHaveTextContent('ٱلَّذِينَ');
+    expect(fakes.http.requests).toHaveLength(3);
+  });
+
+  it('stays empty when the answer has no text', async () => {
+    view({ surahNumber: 1, ayahNumber: 2, fontSize: 24 });
+    await answer('1:2', undefined);
+    expect(area()).toHaveAttribute('aria-busy', 'false');
+    expect(area().textContent).toBe('');
+  });
+
+  it('renders hostile mark-up as text and rule elements only, with no attribute from the network', async () => {
+    view({ surahNumber: 1, ayahNumber: 8, fontSize: 24 });
+    await answer(
+      '1:8',
+      '<script>window.__viewRan = true</script><img src=x onerror="window.__viewRan = true">' +
+        '<tajweed class=ghunnah style="color:red" id=a onclick="window.__viewRan = true">نّ</tajweed>' +
+        '<a href="javascript:void 0">بِسۡمِ</a><style>body{display:none}</style><span class=end title=x>٨</span>',
+    );
+    const elements = [...area().querySelectorAll('*')].slice(1);
+    expect(elements.map((e) => e.tagName)).toEqual(['SPAN', 'SPAN']);
+    for (const element of elements) {
+      expect(element.getAttributeNames().filter((name) => name !== 'class' && name !== 'style')).toEqual([]);
+    }
+    expect(getComputedStyle(elements[0] as Element).color).toBe('rgb(255, 126, 30)');
+    expect(area()).toHaveTextContent('نّبِسۡمِ٨');
+    expect((window as { __viewRan?: boolean }).__viewRan).toBeUndefined();
+  });
+});

@@ -1,0 +1,16 @@
+export { BookScreen } from './BookScreen';
+export { SurahNameProvider } from './SurahNameProvider';
+export { Ayah, Chapter, Datum, Edition, QuranModel, SurahModel, TranslatedName } from './models';
+export { SurahDetailScreen } from './SurahDetailScreen';
+export {
+  Filters,
+  Meta,
+  SurahTajweedModel,
+  SurahTajweedProvider,
+  Verse,
+  surahTajweedModelFromJson,
+} from './SurahTajweedProvider';
+export { TajweedScreen, type TajweedScreenProps } from './TajweedScreen';
+export { listOfReciters, type Reciter } from './reciters';
+export { AUDIO_URLS_FILE, RecitationAudio, type AudioUrlEntry } from './recitation';
+export { openTajweedDemo } from './openTajweedDemo';

@@ -1,0 +1,12 @@
+/** A reciter offered in the reader: the name shown and the web service's recitation id. */
+export interface Reciter {
+  readonly name: string;
+  readonly recitationId: number;
+}
+
+/** The three reciters, in the chooser's order; the reader starts on index 1. */
+export const listOfReciters: readonly Reciter[] = Object.freeze([
+  Object.freeze({ name: 'Abdur-Rahman as-Sudais', recitationId: 3 }),
+  Object.freeze({ name: "Sa'ud ash-Shuraym", recitationId: 10 }),
+  Object.freeze({ name: 'Hani ar-Rifai', recitationId: 5 }),
+]);

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+import css from './UpdateDialog.module.css';
+
+/** What a dialog may do with itself. */
+export interface DialogContext {
+  close(): void;
+}
+
+/** The screen a task was started for, as seen by that task. */
+export interface ScreenContext {
+  /** False once the screen has gone. */
+  readonly mounted: boolean;
+  /** Shows a dialog over the root stack; a tap outside it does not close it. */
+  showDialog(build: (dialog: DialogContext) => ReactNode): void;
+}
+
+/**
+ * Gives the calling screen a ScreenContext and the host element its dialogs
+ * appear in (render it once, anywhere in the screen). The dialog is an Ionic
+ * overlay, so the system back action closes it like any sheet.
+ */
+export function useScreenContext(): { context: ScreenContext; dialogHost: ReactNode } {
+  const mounted = useRef(false);
+  const [build, setBuild] = useState<((dialog: DialogContext) => ReactNode) | null>(null);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const context = useMemo<ScreenContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      showDialog(next) {
+        setBuild(() => next);
+        setOpen(true);
+      },
+    }),
+    [],
+  );
+  const dialog = useMemo<DialogContext>(() => ({ close: () => setOpen(false) }), []);
+  const closed = useCallback(() => {
+    setOpen(false);
+    setBuild(null);
+  }, []);
+
+  const dialogHost = (
+    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={closed} className={css.modal}>
+      {build?.(dialog)}
+    </IonModal>
+  );
+  return { context, dialogHost };
+}

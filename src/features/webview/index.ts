@@ -1,0 +1,1 @@
+export { WebviewLinks, openPrivacyPolicy, privacyPolicyUrl, PRIVACY_POLICY_TITLE } from './WebviewLinks';

@@ -1,0 +1,21 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** What the platform says about the installed app. */
+export interface AppInfoPort {
+  /** The installed version name (dotted numbers, no build number). */
+  installedVersion(): Promise<string>;
+}
+
+/**
+ * On Android the version name of the installed package; in a browser, where
+ * nothing is installed, the build's own version setting (VITE_APP_VERSION).
+ */
+export function createAppInfo(buildVersion: string): AppInfoPort {
+  return {
+    async installedVersion() {
+      if (!Capacitor.isNativePlatform()) return buildVersion;
+      return (await App.getInfo()).version;
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key per item, so a row keeps its state while the list scrolls. */
+  itemKey: (item: T, index: number) => Key;
+  /** A guess of a row's height in pixels; each row is measured once drawn. */
+  estimateSize: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Rows drawn beyond each edge of the visible part. */
+  overscan?: number;
+  /** Space between rows, in pixels. */
+  gap?: number;
+  /** Every scroll of the list, with its scrolling element. */
+  onScroll?: (scroller: HTMLDivElement) => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  /** The size the list assumes before it can measure itself (tests without layout). */
+  initialRect?: { width: number; height: number };
+}
+
+/**
+ * A vertical list that draws only the rows on screen (and a few beyond),
+ * with rows of any height: each is measured when drawn and whenever its size
+ * changes. The list is its own scrolling element and fills the height its
+ * parent gives it.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  overscan = 2,
+  gap = 0,
+  onScroll,
+  className,
+  style,
+  testId,
+  initialRect,
+}: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    overscan,
+    gap,
+    initialRect,
+    // Re-render in the next frame rather than inside the scroll event (React 19 warns about flushSync there).
+    useFlushSync: false,
+  });
+
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+      data-testid={testId}
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
+    >
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              {renderItem(item, row.index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
