@@ -1,34 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** Records every address given to a media element, and how many elements were given one. */
-async function recordSources(page: Page) {
-  await page.addInitScript(() => {
-    const record = { addresses: [] as string[], elements: new Set<HTMLMediaElement>() };
-    (window as unknown as { __media: typeof record }).__media = record;
-    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
-    if (!src?.set || !src.get) return;
-    const { get, set } = src;
-    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
-      configurable: true,
-      get() {
-        return get.call(this);
-      },
-      set(value: string) {
-        record.addresses.push(value);
-        record.elements.add(this as HTMLMediaElement);
-        set.call(this, value);
-      },
-    });
-  });
-}
-
-const media = (page: Page) =>
-  page.evaluate(() => {
-    const record = (
-      window as unknown as { __media: { addresses: string[]; elements: Set<HTMLMediaElement> } }
-    ).__media;
-    return { addresses: record.addresses, elements: record.elements.size };
-  });
+import { mediaSources, watchMedia } from './helpers';
 
 const sessionMetadata = (page: Page) =>
   page.evaluate(() => ({
@@ -44,7 +15,7 @@ async function elapsedSeconds(bar: Locator): Promise<number> {
 }
 
 async function openDemo(page: Page) {
-  await recordSources(page);
+  await watchMedia(page);
   await page.goto('/?screen=audio-demo');
   await expect(page.getByTestId('audio-demo')).toBeVisible();
 }
@@ -69,7 +40,7 @@ test('a bar plays its recording; a second bar with the same address leaves it pl
   await expect(barA2.getByRole('button', { name: 'Pause' })).toBeVisible();
   expect(await elapsedSeconds(barA2)).toBeGreaterThanOrEqual(before);
   await expect.poll(() => elapsedSeconds(barA2)).toBeGreaterThan(before);
-  expect(await media(page)).toEqual({
+  expect(await mediaSources(page)).toEqual({
     addresses: [expect.stringContaining('assets/audio/tone-a.wav')],
     elements: 1,
   });
@@ -80,7 +51,7 @@ test('a bar plays its recording; a second bar with the same address leaves it pl
   // Every bar shows the one player, which now plays B.
   await expect(barA.getByTestId('audio-total')).toHaveText('0:06');
   await expect.poll(() => elapsedSeconds(barB), { timeout: 5_000 }).toBeGreaterThanOrEqual(1);
-  const { addresses, elements } = await media(page);
+  const { addresses, elements } = await mediaSources(page);
   expect(addresses).toHaveLength(2);
   expect(addresses[1]).toContain('assets/audio/tone-b.wav');
   expect(elements).toBe(1);

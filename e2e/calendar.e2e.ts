@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './helpers';
 
 /** The seeded events, in the order the collection gives them. */
 const TITLES = [
@@ -19,8 +20,7 @@ const TITLES = [
 
 async function openCalendar(page: Page, at = new Date('2026-12-15T10:00:00+01:00')) {
   await page.clock.install({ time: at });
-  await page.goto('/');
-  await expect(page.getByTestId('navig')).toBeVisible();
+  await openApp(page);
   await page.getByRole('button', { name: 'Calendrier' }).click();
   await expect(calendar(page)).toBeVisible();
 }

@@ -1,42 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { lastMedia, openApp, watchMedia } from './helpers';
 
-/**
- * Keeps the media element the app plays through (the player's element is not in the page), and plays
- * at half speed so that a busy machine still sees the pause image of a one-second recording.
- */
-async function watchMedia(page: Page) {
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      this.playbackRate = 0.5;
-      return play.call(this);
-    };
-    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
-    if (!src?.set || !src.get) return;
-    const { get, set } = src;
-    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
-      configurable: true,
-      get() {
-        return get.call(this);
-      },
-      set(value: string) {
-        (window as unknown as { __media: HTMLMediaElement }).__media = this as HTMLMediaElement;
-        set.call(this, value);
-      },
-    });
-  });
-}
+/** The path of the app's media element's address, and whether it is paused. */
+const media = async (page: Page) => {
+  const el = await lastMedia(page);
+  return el ? { path: new URL(el.src).pathname, paused: el.paused } : null;
+};
 
-const media = (page: Page) =>
-  page.evaluate(() => {
-    const el = (window as unknown as { __media?: HTMLMediaElement }).__media;
-    return el ? { path: new URL(el.src).pathname, paused: el.paused } : null;
-  });
-
+/** At half speed, so that a busy machine still sees the pause image of a one-second recording. */
 async function openNames(page: Page) {
-  await watchMedia(page);
-  await page.goto('/');
-  await expect(page.getByTestId('navig')).toBeVisible();
+  await watchMedia(page, { playbackRate: 0.5 });
+  await openApp(page);
   await page.getByText('Noms d’Allah').click();
   await expect(page.getByTestId('allah-names-screen')).toBeVisible();
   await expect(rows(page)).toHaveCount(99);

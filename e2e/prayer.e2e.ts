@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { FIXTURE_ANSWER, MODE_COOKIE, type StandInMode } from '../scripts/standIns/prayer';
+import { offline, openApp } from './helpers';
 import { BASE_URL } from './server';
 
 const BRUSSELS = { latitude: 50.8466, longitude: 4.3528 };
@@ -25,15 +26,9 @@ async function inBrussels(context: BrowserContext) {
   await context.setGeolocation(BRUSSELS);
 }
 
-/** The reachability probe gets no answer: the app sees no internet. */
-async function offline(page: Page) {
-  await page.route('**/stand-in/reachability**', (route) => route.abort('internetdisconnected'));
-}
-
 async function openHome(page: Page, at: Date = NOON) {
   await page.clock.install({ time: at });
-  await page.goto('/');
-  await expect(page.getByTestId('navig')).toBeVisible();
+  await openApp(page);
 }
 
 const card = (page: Page) => page.getByTestId('prayer-card');

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './helpers';
 
 const cards = (page: Page) => page.getByTestId('surah-card');
 const names = (page: Page) => page.getByTestId('surah-name').allInnerTexts();
 
 async function openBook(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('navig')).toBeVisible();
+  await openApp(page);
   await expect(page.getByTestId('menu-title')).toHaveText('E-Religieux');
   await page.getByRole('button', { name: 'Coran', exact: true }).click();
   await expect(page.getByTestId('book-screen')).toBeVisible();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { lastMedia, openApp, watchMedia } from './helpers';
 
 interface SurahFile {
   data: { ayahs: { text: string }[] }[];
@@ -10,33 +11,8 @@ const surahFile = (n: number): SurahFile =>
 const verseText = (s: number, v: number, edition: 0 | 2) =>
   surahFile(s).data[edition]?.ayahs[v - 1]?.text ?? `no text for ${s}:${v}`;
 
-/** Keeps the app's media element reachable, with the address and loop flag it was given last. */
-function watchMedia(page: Page) {
-  return page.addInitScript(() => {
-    const proto = HTMLMediaElement.prototype;
-    for (const name of ['src', 'loop'] as const) {
-      const own = Object.getOwnPropertyDescriptor(proto, name);
-      if (!own?.set || !own.get) continue;
-      const { get, set } = own;
-      Object.defineProperty(proto, name, {
-        configurable: true,
-        get() {
-          return get.call(this);
-        },
-        set(value: unknown) {
-          (window as unknown as { __media: HTMLMediaElement }).__media = this as HTMLMediaElement;
-          set.call(this, value);
-        },
-      });
-    }
-  });
-}
-
-const media = (page: Page) =>
-  page.evaluate(() => {
-    const el = (window as unknown as { __media?: HTMLMediaElement }).__media;
-    return { src: el?.src ?? '', loop: el?.loop ?? false, paused: el?.paused ?? true };
-  });
+/** The app's media element, with the address and loop flag it was given last. */
+const media = async (page: Page) => (await lastMedia(page)) ?? { src: '', loop: false, paused: true };
 
 /** Every request the reader sends to the Quran web API, in order (path and query). */
 function recordApiRequests(page: Page) {
@@ -57,8 +33,7 @@ function recordApiRequests(page: Page) {
 /** The home menu's "Coran" entry, then the card of the named surah. */
 async function openSurah(page: Page, name: string) {
   await watchMedia(page);
-  await page.goto('/');
-  await expect(page.getByTestId('navig')).toBeVisible();
+  await openApp(page);
   await page.getByRole('button', { name: 'Coran' }).first().click();
   await page.getByTestId('surah-card').filter({ hasText: name }).first().click();
   const reader = page.getByTestId('surah-detail');

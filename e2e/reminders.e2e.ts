@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stored } from './helpers';
 
 /** One day of the prayer-times API, as the app reads it. */
 const DAY = {
@@ -30,9 +31,6 @@ async function openReminders(page: Page) {
     page.getByTestId('prayer-time-page').getByText('Horaires de prières', { exact: true }),
   ).toBeVisible();
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test('the reminder page shows the stored switches and stores each change', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'notifications']);

@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+import { openApp, stored } from './helpers';
 
 /** What the app asked of the messaging stand-in, in order ("subscribe province-liege" ...). */
 const messagingCalls = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('stand-in-messaging.calls') ?? '[]') as string[]);
 
 async function openSettings(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('navig')).toBeVisible();
+  await openApp(page);
   await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await expect(page.getByText('Paramètres généraux')).toBeVisible();

@@ -1,23 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Records what the app opens outside itself (mail composer, donation page). */
-async function recordOutsideOpens(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-async function openApp(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByTestId('navig')).toBeVisible();
-}
+import { openApp, opened, recordOutsideOpens } from './helpers';
 
 const menuTitle = (page: Page) => page.getByTestId('menu-title');
 const previousArrow = (page: Page) => page.getByRole('button', { name: 'Page précédente' });

@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp, opened, recordOutsideOpens } from './helpers';
 
 const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
 const OTHER_SITE = 'https://autre-site.example/';
-
-/** Records what the app opens outside itself (the store listing). */
-async function recordOutsideOpens(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** The Android back action, as the app hears it from the app plugin. */
 const pressBack = (page: Page) =>
@@ -34,12 +21,6 @@ async function openPrivacy(page: Page) {
   await expect(page.getByTestId('webview-links')).toBeVisible();
   // Taps during the push transition go to the navigator, not to the page.
   await expect(page.getByTestId('navig')).toBeHidden();
-}
-
-/** Opens the app and waits for the main screen. */
-async function openApp(page: Page, path: string) {
-  await page.goto(path);
-  await expect(page.getByTestId('navig')).toBeVisible();
 }
 
 test.describe('the version check', () => {

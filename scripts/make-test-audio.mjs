@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { monoWav8 } from './wav.mjs';
 
 const RATE = 8000;
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'audio');
@@ -25,25 +26,7 @@ function chimes(seconds, pitches) {
   return samples;
 }
 
-function wav(samples) {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + samples.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16); // format chunk size
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE, 28); // bytes a second
-  header.writeUInt16LE(1, 32); // block align
-  header.writeUInt16LE(8, 34); // bits a sample
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(samples.length, 40);
-  return Buffer.concat([header, Buffer.from(samples)]);
-}
-
 mkdirSync(outDir, { recursive: true });
-writeFileSync(join(outDir, 'tone-a.wav'), wav(chimes(12, [440, 554.37, 659.25])));
-writeFileSync(join(outDir, 'tone-b.wav'), wav(chimes(6, [880, 783.99])));
+writeFileSync(join(outDir, 'tone-a.wav'), monoWav8(chimes(12, [440, 554.37, 659.25]), RATE));
+writeFileSync(join(outDir, 'tone-b.wav'), monoWav8(chimes(6, [880, 783.99]), RATE));
 console.log(`Test recordings written to ${outDir}`);

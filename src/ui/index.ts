@@ -19,6 +19,6 @@ export { NotificationsService } from './toast';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
-export { sanitizeHtml } from './sanitize';
 export * from './audio';
-export { VirtualList, type VirtualListProps } from './VirtualList';
+// Heavier parts are imported from their own modules (`ui/VirtualList`, `ui/RichText`, `ui/sanitize`),
+// so they load with the screens that use them rather than at start-up.

@@ -3,6 +3,8 @@
  * sung-like phrase for a verse (3 s) and a longer one for a whole surah
  * (6 s), as 8 kHz mono 8-bit WAV, the same bytes on every run.
  */
+import { monoWav8 } from '../../wav.mjs';
+
 const RATE = 8000;
 
 /** Notes gliding into each other, with a soft vibrato and a slow swell and fade per note. */
@@ -32,29 +34,11 @@ function phrase(notes: ReadonlyArray<readonly [hertz: number, seconds: number]>)
   return samples;
 }
 
-function wav(samples: Uint8Array): Buffer {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + samples.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE, 28); // bytes a second
-  header.writeUInt16LE(1, 32); // block align
-  header.writeUInt16LE(8, 34); // bits a sample
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(samples.length, 40);
-  return Buffer.concat([header, Buffer.from(samples)]);
-}
-
 let verse: Buffer | null = null;
 let surah: Buffer | null = null;
 
 export function verseRecording(): Buffer {
-  verse ??= wav(
+  verse ??= monoWav8(
     phrase([
       [220, 0.5],
       [247, 0.4],
@@ -62,12 +46,13 @@ export function verseRecording(): Buffer {
       [247, 0.4],
       [220, 1.0],
     ]),
+    RATE,
   );
   return verse;
 }
 
 export function surahRecording(): Buffer {
-  surah ??= wav(
+  surah ??= monoWav8(
     phrase([
       [196, 0.6],
       [220, 0.5],
@@ -79,6 +64,7 @@ export function surahRecording(): Buffer {
       [220, 0.6],
       [196, 1.0],
     ]),
+    RATE,
   );
   return surah;
 }

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
-import { AllahNamesScreen } from '../names';
-import { BookScreen } from '../quran';
+import { openAllahNamesScreen } from '../names';
+import { openBookScreen } from '../quran';
 import { E_INFORMATION, E_PARTENAIRES, E_RELIGIEUX } from './AppConstants';
 
 /**
@@ -30,9 +29,9 @@ const eInformation: readonly Handler[] = [
 
 const eReligieux: readonly Handler[] = [
   inert, // islamicGuides
-  (context) => void context.stack.push(() => createElement(AllahNamesScreen)), // allahNames
+  (context) => void openAllahNamesScreen(context.stack), // allahNames
   inert, // invocations
-  (context) => void context.stack.push(() => createElement(BookScreen)), // Coran
+  (context) => void openBookScreen(context.stack), // Coran
   inert, // islamicLexicon
   inert, // Dourouss
   inert, // arabicLanguage

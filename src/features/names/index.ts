@@ -1,4 +1,4 @@
-export { AllahNamesScreen, AllahNamesList, AllahNameListItem } from './AllahNamesScreen';
+export { openAllahNamesScreen } from './openAllahNamesScreen';
 export { NameOfAllahProvider } from './NameOfAllahProvider';
 export { NameOfAllahModel } from './models';
 export { namesOfAllahList, type NameOfAllahRow } from './namesOfAllahList';

@@ -21,8 +21,8 @@ import {
   NotificationsService,
   TextWidget,
   VerticalShimmer,
-  VirtualList,
 } from '../../ui';
+import { VirtualList } from '../../ui/VirtualList';
 import type { Ayah, Chapter } from './models';
 import { ReaderPlayback, playerBarConfig } from './readerPlayback';
 import {

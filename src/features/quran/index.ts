@@ -1,7 +1,6 @@
-export { BookScreen } from './BookScreen';
+export { openBookScreen } from './openBookScreen';
 export { SurahNameProvider } from './SurahNameProvider';
 export { Ayah, Chapter, Datum, Edition, QuranModel, SurahModel, TranslatedName } from './models';
-export { SurahDetailScreen } from './SurahDetailScreen';
 export {
   Filters,
   Meta,
@@ -10,7 +9,6 @@ export {
   Verse,
   surahTajweedModelFromJson,
 } from './SurahTajweedProvider';
-export { TajweedScreen, type TajweedScreenProps } from './TajweedScreen';
 export { listOfReciters, type Reciter } from './reciters';
 export { AUDIO_URLS_FILE, RecitationAudio, type AudioUrlEntry } from './recitation';
 export { openTajweedDemo } from './openTajweedDemo';

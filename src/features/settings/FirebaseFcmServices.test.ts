@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { services } from '../../core/services';
 import type { FakeMessaging } from '../../platform/fakes';
-import { FirebaseFcmServices } from './FirebaseFcmServices';
+import { FirebaseFcmServices, HIGH_IMPORTANCE_CHANNEL } from './FirebaseFcmServices';
 
 const messaging = () => services().messaging as FakeMessaging;
 
@@ -19,16 +19,10 @@ describe('FirebaseFcmServices.init', () => {
   it('asks the permission, creates the important-messages channel, then follows opened messages', async () => {
     await FirebaseFcmServices.init();
     expect(messaging().calls).toEqual(ALL_STEPS);
-    expect(messaging().channels.get('high_importance_channel')).toEqual({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: 'high',
-      sound: true,
-      vibration: true,
-      lights: false,
-      badge: true,
-    });
+    const channel = messaging().channels.get('high_importance_channel');
+    expect(channel).toEqual(HIGH_IMPORTANCE_CHANNEL);
+    // Messages sent to it show as heads-up alerts, with sound and vibration.
+    expect(channel).toMatchObject({ importance: 'high', sound: true, vibration: true });
   });
 
   it.each([
