@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { BASE_URL } from './server';
 
 /** Opens the app at `path` and waits for the main screen. */
 export async function openApp(page: Page, path = '/') {
@@ -9,6 +10,11 @@ export async function openApp(page: Page, path = '/') {
 /** A preference as Capacitor keeps it in a browser. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Tells a web API's stand-in, through its mode cookie, how to answer this browser context. */
+export async function standInMode(context: BrowserContext, cookie: string, mode: string) {
+  await context.addCookies([{ name: cookie, value: mode, url: BASE_URL }]);
+}
 
 /** The reachability probe gets no answer: the app sees no internet. */
 export async function offline(page: Page) {

@@ -1,7 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { FIXTURE_ANSWER, MODE_COOKIE, type StandInMode } from '../scripts/standIns/prayer';
-import { offline, openApp } from './helpers';
-import { BASE_URL } from './server';
+import { offline, openApp, standInMode } from './helpers';
 
 const BRUSSELS = { latitude: 50.8466, longitude: 4.3528 };
 /** The fixture's day, at noon in Brussels: the next prayer is Dhuhr at 13:24. */
@@ -17,9 +16,7 @@ const SIX = [
 ];
 
 /** Tells the app's prayer-times stand-in how to answer this browser context. */
-async function standIn(context: BrowserContext, mode: StandInMode) {
-  await context.addCookies([{ name: MODE_COOKIE, value: mode, url: BASE_URL }]);
-}
+const standIn = (context: BrowserContext, mode: StandInMode) => standInMode(context, MODE_COOKIE, mode);
 
 async function inBrussels(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);

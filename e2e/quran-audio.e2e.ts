@@ -1,13 +1,12 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { QURAN_MODE_COOKIE, type QuranStandInMode } from '../scripts/standIns/quran';
 import { HOSTILE_VERSE_KEY } from '../scripts/standIns/quran/tajweed';
-import { offline } from './helpers';
+import { offline, standInMode } from './helpers';
 import { BASE_URL } from './server';
 
 /** Tells the Quran web API's stand-in how to answer this browser context. */
-async function standIn(context: BrowserContext, mode: QuranStandInMode) {
-  await context.addCookies([{ name: QURAN_MODE_COOKIE, value: mode, url: BASE_URL }]);
-}
+const standIn = (context: BrowserContext, mode: QuranStandInMode) =>
+  standInMode(context, QURAN_MODE_COOKIE, mode);
 
 /** Opens the tajweed demo screen of a verse and waits for its mark-up. */
 async function openVerse(page: Page, verseKey: string) {

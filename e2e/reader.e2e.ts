@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { lastMedia, openApp, watchMedia } from './helpers';
+import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
+import { lastMedia, openApp, standInMode, watchMedia } from './helpers';
 
 interface SurahFile {
   data: { ayahs: { text: string }[] }[];
@@ -172,7 +173,7 @@ test('per-verse play shows pause; another verse and then the whole surah take ov
 
 test('an empty answer leaves the recitation stopped', async ({ page, context }) => {
   const reader = await openSurah(page, 'Al-Fatihah');
-  await context.addCookies([{ name: 'stand-in-quran', value: 'empty', url: page.url() }]);
+  await standInMode(context, QURAN_MODE_COOKIE, 'empty');
   const api = recordApiRequests(page);
 
   await card(reader, '1:1').getByRole('button', { name: 'Écouter le verset' }).click();

@@ -1,28 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stored } from './helpers';
-
-/** One day of the prayer-times API, as the app reads it. */
-const DAY = {
-  code: 200,
-  status: 'OK',
-  data: {
-    timings: {
-      Fajr: '05:30',
-      Sunrise: '07:02',
-      Dhuhr: '13:45',
-      Asr: '17:30',
-      Maghrib: '21:50',
-      Isha: '22:10',
-    },
-    date: { gregorian: { date: '10-06-2025' } },
-  },
-};
+import { MODE_COOKIE } from '../scripts/standIns/prayer';
+import { standInMode, stored } from './helpers';
 
 test.use({ geolocation: { latitude: 50.8466, longitude: 4.3528 } });
 
-/** Opens the reminder page on the app with `fajr` stored on and the day above served. */
+/** Opens the reminder page on the app with `fajr` stored on and the stand-in's fixed day served. */
 async function openReminders(page: Page) {
-  await page.route('**/stand-in/prayer/v1/timings/**', (route) => route.fulfill({ json: DAY }));
+  await standInMode(page.context(), MODE_COOKIE, 'fixture');
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.fajr', 'true'));
   await page.goto('/?screen=prayer-time');
   await expect(page.getByTestId('navig')).toBeAttached();

@@ -56,7 +56,7 @@ export const surahFileName = (id) => `quran_${id}.json`;
 export const LIST_FILE = 'quran.json';
 
 /** Reads the two packages' data. */
-export async function loadSources() {
+async function loadSources() {
   const dist = dirname(require.resolve('quran-json/dist/quran.json'));
   const read = (name) => JSON.parse(readFileSync(join(dist, name), 'utf8'));
   const meta = await import('quran-meta/hafs');
@@ -70,7 +70,7 @@ export async function loadSources() {
 }
 
 /** The files to write, by name, built from the sources. */
-export function buildQuranFiles({ arabic, transliteration, french, english, meta }) {
+function buildQuranFiles({ arabic, transliteration, french, english, meta }) {
   const files = new Map();
   const chapters = [];
   const sajdas = meta.SajdaList;

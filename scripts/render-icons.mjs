@@ -44,22 +44,22 @@ try {
     const size = SIZES[rel] ?? DEFAULT_SIZE;
     const to = path.join(outDir, rel.replace(/\.svg$/, '.png'));
     await mkdir(path.dirname(to), { recursive: true });
-    const svg = await readFile(from, 'utf8');
-    await page.setViewportSize({ width: size, height: size });
-    await page.setContent(
-      '<!doctype html><style>html,body{margin:0;background:transparent}' +
-        `svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
-    );
-    await page.screenshot({
-      path: to,
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: size, height: size },
-    });
+    await renderPng(page, await readFile(from, 'utf8'), size, to);
     console.log(`rendered ${path.relative(outDir, to)} (${size}×${size})`);
   }
   await renderLauncherIcons(page);
 } finally {
   await browser.close();
+}
+
+/** Screenshots the SVG, `size` pixels square and with `style` added to it, on a transparent background. */
+async function renderPng(page, svg, size, to, style = '') {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    '<!doctype html><style>html,body{margin:0;background:transparent}' +
+      `svg{display:block;width:${size}px;height:${size}px;${style}}</style>${svg}`,
+  );
+  await page.screenshot({ path: to, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
 }
 
 /** The Android launcher icons, from the logo: legacy square, round, and the adaptive foreground. */
@@ -76,17 +76,7 @@ async function renderLauncherIcons(page) {
   for (const [density, factor] of Object.entries(densities)) {
     for (const variant of variants) {
       const size = Math.round(variant.dp * factor);
-      await page.setViewportSize({ width: size, height: size });
-      await page.setContent(
-        '<!doctype html><style>html,body{margin:0;background:transparent}' +
-          `svg{display:block;width:${size}px;height:${size}px;${variant.style}}</style>${svg}`,
-      );
-      const to = path.join(res, `mipmap-${density}`, variant.name);
-      await page.screenshot({
-        path: to,
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: size, height: size },
-      });
+      await renderPng(page, svg, size, path.join(res, `mipmap-${density}`, variant.name), variant.style);
       console.log(`rendered android ${density}/${variant.name} (${size}×${size})`);
     }
   }

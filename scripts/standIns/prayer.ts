@@ -1,7 +1,7 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes, SunnahTimes } from 'adhan';
 import type { StandIn } from '../standIns.ts';
-import { sendJson, sendJsonText } from './respond.ts';
+import { cookieMode, hang, sendJson, sendJsonText } from './respond.ts';
 
 /**
  * The prayer-times web API, offline: GET /v1/timings/<dd-MM-yyyy>?latitude=…
@@ -225,22 +225,8 @@ export function computeAnswer(dateText: string, params: URLSearchParams): object
   };
 }
 
-function modeOf(req: IncomingMessage): StandInMode {
-  const cookies = req.headers.cookie ?? '';
-  const match = new RegExp(`(?:^|;\\s*)${MODE_COOKIE}=([a-z]+)`).exec(cookies);
-  const mode = match?.[1];
-  return mode === 'fixture' || mode === 'error' || mode === 'malformed' || mode === 'hang'
-    ? mode
-    : 'computed';
-}
-
-/** Longest a hanging request is held open before the stand-in lets it go. */
-const HANG_LIMIT_MS = 120_000;
-
-function hang(req: IncomingMessage, res: ServerResponse): void {
-  const timer = setTimeout(() => res.destroy(), HANG_LIMIT_MS);
-  req.on('close', () => clearTimeout(timer));
-}
+const modeOf = (req: IncomingMessage): StandInMode =>
+  cookieMode(req, MODE_COOKIE, ['fixture', 'error', 'malformed', 'hang'], 'computed');
 
 export const prayerStandIn: StandIn = {
   prefix: '/prayer',

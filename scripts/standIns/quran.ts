@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from '../standIns.ts';
-import { sendJson } from './respond.ts';
+import { cookieMode, hang, sendJson } from './respond.ts';
 import { surahRecording, verseRecording } from './quran/recordings.ts';
 import { HOSTILE_VERSE_KEY, tajweedMarkup } from './quran/tajweed.ts';
 
@@ -104,19 +104,8 @@ export function verseRecitationAnswer(
   };
 }
 
-function modeOf(req: IncomingMessage): QuranStandInMode {
-  const match = new RegExp(`(?:^|;\\s*)${QURAN_MODE_COOKIE}=([a-z]+)`).exec(req.headers.cookie ?? '');
-  const mode = match?.[1];
-  return mode === 'error' || mode === 'empty' || mode === 'hang' ? mode : 'normal';
-}
-
-/** Longest a hanging request is held open before the stand-in lets it go. */
-const HANG_LIMIT_MS = 120_000;
-
-function hang(req: IncomingMessage, res: ServerResponse): void {
-  const timer = setTimeout(() => res.destroy(), HANG_LIMIT_MS);
-  req.on('close', () => clearTimeout(timer));
-}
+const modeOf = (req: IncomingMessage): QuranStandInMode =>
+  cookieMode(req, QURAN_MODE_COOKIE, ['error', 'empty', 'hang'], 'normal');
 
 const notFound = (res: ServerResponse) => sendJson(res, 404, { status: 404, error: 'Not Found' });
 

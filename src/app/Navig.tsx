@@ -74,12 +74,11 @@ export function Navig() {
   }, []);
 
   // One version check per main screen, after its first frame; its dialog shows over the root stack.
-  const [versionCheck] = useState(() => new VersionCheckService(services().backend));
   const screen = useScreenContext();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void versionCheck.checkForUpdate(screen.context));
+    const frame = requestAnimationFrame(() => void new VersionCheckService().checkForUpdate(screen.context));
     return () => cancelAnimationFrame(frame);
-  }, [versionCheck, screen.context]);
+  }, [screen.context]);
 
   const select = useCallback((index: number) => {
     currentTabIndex = index;

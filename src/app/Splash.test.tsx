@@ -1,24 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { NavScope, type NavStack } from '../ui';
+import { NavScope } from '../ui';
+import { fakeStack } from '../test/helpers';
 import { Splash } from './Splash';
-
-function recordingStack(): NavStack & { setRoot: ReturnType<typeof vi.fn> } {
-  return {
-    push: vi.fn(),
-    pop: vi.fn(async () => false),
-    popToRoot: vi.fn(),
-    setRoot: vi.fn(async () => undefined),
-    canGoBack: vi.fn(async () => false),
-  };
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('Splash', () => {
   it('shows the logo, then replaces the whole stack with the main screen after 500 ms', () => {
-    const root = recordingStack();
+    const root = fakeStack();
     const view = render(
       <NavScope stack={root} isRoot>
         <Splash />
@@ -32,7 +23,7 @@ describe('Splash', () => {
   });
 
   it('does nothing when it is removed before its time', () => {
-    const root = recordingStack();
+    const root = fakeStack();
     const view = render(
       <NavScope stack={root} isRoot>
         <Splash />

@@ -1,22 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NavStack } from '../ui';
+import { fakeStack } from '../test/helpers';
 import { handleBack, type BackTargets } from './backButton';
-
-function stack(canPop: boolean): NavStack {
-  return {
-    push: vi.fn(),
-    pop: vi.fn(async () => canPop),
-    popToRoot: vi.fn(),
-    setRoot: vi.fn(),
-    canGoBack: vi.fn(async () => canPop),
-  };
-}
 
 function targets(overlay: boolean, rootPops: boolean, tabPops: boolean, tabIndex: number): BackTargets {
   return {
     closeTopOverlay: vi.fn(async () => overlay),
-    root: stack(rootPops),
-    currentTab: () => ({ stack: stack(tabPops), index: tabIndex }),
+    root: fakeStack(rootPops),
+    currentTab: () => ({ stack: fakeStack(tabPops), index: tabIndex }),
     selectHome: vi.fn(),
     exitApp: vi.fn(async () => undefined),
   };

@@ -10,14 +10,17 @@ import { openTajweedDemo } from '../features/quran';
  * that no menu links yet and for the browser tests. Active only in builds
  * made with VITE_DEV_ENTRIES=true (development and the test build).
  */
-type DevScreen = (stacks: { root: NavStack; homeTab: NavStack }) => Promise<void> | void;
+type DevScreen = (
+  stacks: { root: NavStack; homeTab: NavStack },
+  params: URLSearchParams,
+) => Promise<void> | void;
 
 const devScreens: Readonly<Record<string, DevScreen>> = {
   'stack-demo': ({ homeTab }) => homeTab.push(() => <StackDemo level={1} />),
   'audio-demo': ({ root }) => openAudioDemo(root),
   'prayer-time': ({ root }) => openPrayerTimePage(root),
   privacy: ({ root }) => openPrivacyPolicy(root),
-  tajweed: ({ root }) => openTajweedDemo(root, new URLSearchParams(window.location.search).get('verse')),
+  tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
 };
 
 export function runDevEntry(
@@ -28,7 +31,7 @@ export function runDevEntry(
   const params = new URLSearchParams(search);
   const name = params.get('screen') ?? params.get('tabscreen');
   const open = name ? devScreens[name] : undefined;
-  if (open) void open(stacks);
+  if (open) void open(stacks, params);
 }
 
 /** A plain page that pushes one more level of itself; it shows how a tab's stack behaves. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureServices } from './services';
 import { captureLog } from './log';
 import { AudioManager, mediaSessionState } from './AudioManager';
-import { createFakeServices, type FakeAudioPlayer, type FakeMediaSession } from '../platform/fakes';
+import type { FakeAudioPlayer, FakeMediaSession } from '../platform/fakes';
+import { flushMicrotasks, testFakes } from '../test/helpers';
 import type { MediaItem, PlayerState } from '../platform/audio/types';
 
 const A = 'https://audio.example/a.mp3';
@@ -10,16 +10,11 @@ let player: FakeAudioPlayer;
 let session: FakeMediaSession;
 
 beforeEach(() => {
-  const fakes = createFakeServices();
-  configureServices(fakes);
-  player = fakes.audioPlayer;
-  session = fakes.mediaSession;
+  ({ audioPlayer: player, mediaSession: session } = testFakes());
 });
 
 /** Lets the queued media-control updates run. */
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
+const settle = flushMicrotasks;
 
 describe('AudioManager', () => {
   it('gives the same manager and the same player on every call', () => {

@@ -21,15 +21,6 @@ export class HolderRegistry {
     this.order.push(holderClass);
   }
 
-  has(holderClass: HolderClass): boolean {
-    return this.order.includes(holderClass);
-  }
-
-  /** The registered classes, outermost first. */
-  get registered(): readonly HolderClass[] {
-    return this.order;
-  }
-
   isCreated(holderClass: HolderClass): boolean {
     return this.instances.has(holderClass);
   }

@@ -1,3 +1,4 @@
+import { tryParseJson } from '../core/decode';
 import { HttpError, type HttpPort, type HttpResponse } from './ports';
 
 /**
@@ -26,20 +27,9 @@ export async function fetchWithTimeout<T>(
 export const fetchHttp: HttpPort = {
   getJson(url, options = {}): Promise<HttpResponse> {
     return fetchWithTimeout(url, {}, options.timeoutMs, async (response) => {
-      const body = await response.text();
-      try {
-        return {
-          status: response.status,
-          url: response.url || url,
-          json: JSON.parse(body),
-          malformed: false,
-        };
-      } catch {
-        return { status: response.status, url: response.url || url, json: undefined, malformed: true };
-      }
+      // A body that parses is never undefined, so undefined means it was not JSON.
+      const json = tryParseJson(await response.text());
+      return { status: response.status, url: response.url || url, json, malformed: json === undefined };
     });
-  },
-  head(url, options = {}) {
-    return fetchWithTimeout(url, { method: 'HEAD' }, options.timeoutMs, async (response) => response.status);
   },
 };

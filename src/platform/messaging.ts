@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, Importance } from '@capacitor-firebase/messaging';
+import { tryParseJson } from '../core/decode';
 
 /** The user's answer to the notification permission; 'prompt' means not answered yet. */
 export type MessagingPermission = 'granted' | 'denied' | 'prompt';
@@ -92,12 +93,7 @@ export function createStandInMessaging(options: { testHooks: boolean }): Messagi
   const record = (call: string) => {
     calls.push(call);
     if (!storage) return;
-    let list: unknown = [];
-    try {
-      list = JSON.parse(storage.getItem(STAND_IN_CALLS_KEY) ?? '[]');
-    } catch {
-      list = [];
-    }
+    const list = tryParseJson(storage.getItem(STAND_IN_CALLS_KEY) ?? '[]');
     storage.setItem(STAND_IN_CALLS_KEY, JSON.stringify([...(Array.isArray(list) ? list : []), call]));
   };
   const topicChange = async (call: string) => {

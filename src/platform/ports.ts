@@ -58,8 +58,6 @@ export class HttpError extends Error {
 
 export interface HttpPort {
   getJson(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
-  /** Status of a HEAD request; throws HttpError when there is no answer. */
-  head(url: string, options?: { timeoutMs?: number }): Promise<number>;
 }
 
 /** Files in the app's private data directory. */

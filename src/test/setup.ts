@@ -2,9 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { configureServices } from '../core/services';
 import { SharedPrefs } from '../core/SharedPrefs';
-import { createFakeServices } from '../platform/fakes';
+import { configureFreshFakes } from './helpers';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -20,7 +19,7 @@ globalThis.IntersectionObserver ??= NoIntersectionObserver as unknown as typeof 
 
 // Every test starts on a fresh set of fakes; a test that needs others configures them itself.
 beforeEach(() => {
-  configureServices(createFakeServices());
+  configureFreshFakes();
   SharedPrefs.resetForTests();
 });
 

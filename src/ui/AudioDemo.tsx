@@ -4,8 +4,8 @@ import { CustomAppBar, CustomButton } from './parts';
 import css from './AudioDemo.module.css';
 
 /** The packaged test recordings. */
-export const DEMO_RECORDING_A = 'assets/audio/tone-a.wav';
-export const DEMO_RECORDING_B = 'assets/audio/tone-b.wav';
+const DEMO_RECORDING_A = 'assets/audio/tone-a.wav';
+const DEMO_RECORDING_B = 'assets/audio/tone-b.wav';
 
 type DemoBar = 'a' | 'a2' | 'b';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureServices } from '../core/services';
 import { captureLog } from '../core/log';
 import { AudioManager } from '../core/AudioManager';
-import { createFakeServices, type FakeAudioPlayer, type FakeMediaSession } from '../platform/fakes';
+import type { FakeAudioPlayer, FakeMediaSession } from '../platform/fakes';
+import { flushMicrotasks, testFakes } from '../test/helpers';
 import { AudioPlayerWidget, type AudioPlayerWidgetProps } from './AudioPlayerWidget';
 
 const A = 'https://audio.example/a.mp3';
@@ -13,10 +13,7 @@ let player: FakeAudioPlayer;
 let session: FakeMediaSession;
 
 beforeEach(() => {
-  const fakes = createFakeServices();
-  configureServices(fakes);
-  player = fakes.audioPlayer;
-  session = fakes.mediaSession;
+  ({ audioPlayer: player, mediaSession: session } = testFakes());
 });
 
 function showBar(props: Partial<AudioPlayerWidgetProps> = {}) {
@@ -24,10 +21,7 @@ function showBar(props: Partial<AudioPlayerWidgetProps> = {}) {
 }
 
 /** Lets the bar's start-up (a chain of awaited player calls) run to its end. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+const settle = () => act(flushMicrotasks);
 
 const button = (name: string) => screen.findByRole('button', { name });
 const elapsed = () => screen.getByTestId('audio-elapsed').textContent;

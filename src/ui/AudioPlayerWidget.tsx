@@ -17,14 +17,14 @@ import { ACCENT, Loading } from './parts';
 import css from './AudioPlayerWidget.module.css';
 
 /** The seek bar's value, in milliseconds; the duration is 0 while the player does not know it. */
-export interface PositionData {
+interface PositionData {
   readonly position: number;
   readonly bufferedPosition: number;
   readonly duration: number;
 }
 
 /** The latest position, buffered position and duration, once each has one. */
-export function positionDataStream(player: AudioPlayerPort): ValueStream<PositionData> {
+function positionDataStream(player: AudioPlayerPort): ValueStream<PositionData> {
   return combineLatest3(
     player.positionStream,
     player.bufferedPositionStream,
@@ -40,18 +40,18 @@ export function positionDataStream(player: AudioPlayerPort): ValueStream<Positio
 const SKIP_MS = 10_000;
 
 /** Back 10 seconds, never before the start. */
-export function backTarget(position: number): number {
+function backTarget(position: number): number {
   return Math.max(0, position - SKIP_MS);
 }
 
 /** Forward 10 seconds, never past the end; while the duration is unknown the target is not capped. */
-export function forwardTarget(position: number, duration: number | null): number {
+function forwardTarget(position: number, duration: number | null): number {
   const target = position + SKIP_MS;
   return duration !== null && duration < target ? duration : target;
 }
 
 /** "0:04", "3:00", "1:02:03". */
-export function formatTime(ms: number): string {
+function formatTime(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
@@ -8,17 +8,12 @@ export interface VirtualListProps<T> {
   /** A guess of a row's height in pixels; each row is measured once drawn. */
   estimateSize: number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Rows drawn beyond each edge of the visible part. */
-  overscan?: number;
   /** Space between rows, in pixels. */
   gap?: number;
   /** Every scroll of the list, with its scrolling element. */
   onScroll?: (scroller: HTMLDivElement) => void;
   className?: string;
-  style?: CSSProperties;
   testId?: string;
-  /** The size the list assumes before it can measure itself (tests without layout). */
-  initialRect?: { width: number; height: number };
 }
 
 /**
@@ -32,26 +27,31 @@ export function VirtualList<T>({
   itemKey,
   estimateSize,
   renderItem,
-  overscan = 2,
   gap = 0,
   onScroll,
   className,
-  style,
   testId,
-  initialRect,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The virtualizer lays every row out again whenever the key function changes: keep it for as
+  // long as the items stay, so a render during a scroll doesn't walk the whole list.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : keyOf.current(item, index);
+    },
+    [items],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    overscan,
+    getItemKey,
+    // Rows drawn beyond each edge of the visible part.
+    overscan: 2,
     gap,
-    initialRect,
     // Re-render in the next frame rather than inside the scroll event (React 19 warns about flushSync there).
     useFlushSync: false,
   });
@@ -60,7 +60,7 @@ export function VirtualList<T>({
     <div
       ref={scroller}
       className={className}
-      style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain' }}
       data-testid={testId}
       onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
     >

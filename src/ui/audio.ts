@@ -1,14 +1,6 @@
 /** The app-wide audio player and its bar, for every feature. */
-export { AudioManager, mediaSessionState } from '../core/AudioManager';
-export {
-  AudioPlayerWidget,
-  backTarget,
-  forwardTarget,
-  formatTime,
-  positionDataStream,
-  type AudioPlayerWidgetProps,
-  type PositionData,
-} from './AudioPlayerWidget';
+export { AudioManager } from '../core/AudioManager';
+export { AudioPlayerWidget, type AudioPlayerWidgetProps } from './AudioPlayerWidget';
 export { openAudioDemo } from './openAudioDemo';
 export type {
   AudioPlayerPort,

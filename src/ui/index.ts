@@ -9,6 +9,7 @@ export {
   DiamondContainer,
   Loading,
   ShimmerBox,
+  SwitchButton,
   TimeConversionWidget,
   VerticalShimmer,
   appBarHeight,

@@ -1,16 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CustomAppBar, CustomButton, CustomSearchTextField, timeConversionText } from './parts';
-import { NavScope, type NavStack } from './navigation';
+import { NavScope } from './navigation';
 import { Timestamp } from '../platform/backend/types';
-
-const noStack: NavStack = {
-  push: async () => undefined,
-  pop: async () => false,
-  popToRoot: async () => undefined,
-  setRoot: async () => undefined,
-  canGoBack: async () => false,
-};
+import { fakeStack } from '../test/helpers';
 
 describe('shared screen parts', () => {
   it.each([
@@ -18,7 +11,7 @@ describe('shared screen parts', () => {
     [false, '76px'],
   ])('CustomAppBar with show-search=%s is %s high', (showSearch, height) => {
     render(
-      <NavScope stack={noStack} isRoot>
+      <NavScope stack={fakeStack()} isRoot>
         <CustomAppBar
           title="islamicGuides"
           subtitle="guideIslamicSubTitle"

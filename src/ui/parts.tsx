@@ -139,6 +139,41 @@ export function CustomButton({
   );
 }
 
+/**
+ * An on/off switch: a button with the switch role, its state in aria-checked
+ * and its thumb inside. Each page draws it with its own classes (the track,
+ * `[aria-checked='true']` for on, and the thumb).
+ */
+export function SwitchButton({
+  label,
+  on,
+  onChange,
+  disabled,
+  className,
+  thumbClassName,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  className?: string;
+  thumbClassName?: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={className}
+      disabled={disabled}
+      onClick={() => onChange(!on)}
+    >
+      <span className={thumbClassName} />
+    </button>
+  );
+}
+
 export function Loading() {
   return (
     <div className={css.loading} role="progressbar" aria-label="Chargement">

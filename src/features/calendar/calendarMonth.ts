@@ -6,7 +6,7 @@ export interface YearMonth {
   month: number;
 }
 
-export const WEEKS_SHOWN = 6;
+const WEEKS_SHOWN = 6;
 
 export function monthOf(date: Date): YearMonth {
   return { year: date.getFullYear(), month: date.getMonth() };

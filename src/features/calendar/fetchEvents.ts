@@ -3,7 +3,7 @@ import { services } from '../../core/services';
 import type { DocSnapshot } from '../../platform/backend/types';
 import { CalendarModel } from './CalendarModel';
 
-export const EVENTS_COLLECTION = 'calendarEvents';
+const EVENTS_COLLECTION = 'calendarEvents';
 
 /**
  * Every event of the collection, in the order read. A document that doesn't

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { readHolder } from '../../core/registry';
 import { useNavs, useScale } from '../../ui';
 import {
@@ -29,13 +29,11 @@ export function Home() {
   const categories = AppConstants.categories;
   const { padding, barHeight } = panelSizes(scale.width);
   const locationContext = useLocationContext();
-  const started = useRef(false);
 
-  // After the first frame, once: connectivity tracking, the first prayer-times fetch, and the
-  // reminders planned again from each new day's timings.
+  // After the first frame, once (the location context keeps its identity for the page's life):
+  // connectivity tracking, the first prayer-times fetch, and the reminders planned again from each
+  // new day's timings.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     readHolder(NetworkProvider).init();
     void readHolder(PrayerTimeProvider).getPrayerTime(locationContext);
     return startReminderPlanner();

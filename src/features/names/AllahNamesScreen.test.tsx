@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioManager } from '../../core/AudioManager';
 import { captureLog } from '../../core/log';
 import { HolderRegistry, RegistryProvider } from '../../core/registry';
-import { configureServices } from '../../core/services';
-import { createFakeServices, type FakeAudioPlayer, type FakeMediaSession } from '../../platform/fakes';
+import type { FakeAudioPlayer, FakeMediaSession } from '../../platform/fakes';
+import { flushMicrotasks, testFakes } from '../../test/helpers';
 import { NavScope, stackOf } from '../../ui';
 import { AllahNamesScreen } from './AllahNamesScreen';
 import { NameOfAllahProvider } from './NameOfAllahProvider';
@@ -14,10 +14,7 @@ let session: FakeMediaSession;
 let registry: HolderRegistry;
 
 beforeEach(() => {
-  const fakes = createFakeServices();
-  configureServices(fakes);
-  player = fakes.audioPlayer;
-  session = fakes.mediaSession;
+  ({ audioPlayer: player, mediaSession: session } = testFakes());
   player.defaultDuration = 1_500;
   registry = new HolderRegistry([NameOfAllahProvider]);
 });
@@ -35,10 +32,7 @@ async function openScreen() {
 }
 
 /** Lets a tap's chain of awaited player calls run to its end. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+const settle = () => act(flushMicrotasks);
 
 const row = (frName: string) => {
   const title = screen.getByText(frName);

@@ -45,7 +45,7 @@ export function AllahNamesScreen() {
 }
 
 /** The names that the search leaves, in table order. */
-export function AllahNamesList() {
+function AllahNamesList() {
   const { filteredNames } = useHolder(NameOfAllahProvider);
   return (
     <ul className={css.list} data-testid="allah-names-list">
@@ -57,7 +57,7 @@ export function AllahNamesList() {
 }
 
 /** One name: its number, French and Arabic forms, and the play/pause image (the only part that reacts). */
-export function AllahNameListItem({ model }: { model: NameOfAllahModel }) {
+function AllahNameListItem({ model }: { model: NameOfAllahModel }) {
   const playback = useNamePlayback();
   const isPlaying = useSyncExternalStore(playback.subscribe, () => playback.playingAudio === model.audio);
   const togglePlayback = () => playback.togglePlayback(model.audio);

@@ -3,15 +3,15 @@ import { errorText, log } from '../../core/log';
 import type { AudioPlayerPort, MediaItem, PlayerState } from '../../ui';
 
 /** The media notification's title for every name. */
-export const NAMES_MEDIA_TITLE = "Noms d'Allah";
+const NAMES_MEDIA_TITLE = "Noms d'Allah";
 
 /** What the media notification shows while a name plays. */
-export function nameMediaItem(audio: string): MediaItem {
+function nameMediaItem(audio: string): MediaItem {
   return { id: audio, title: NAMES_MEDIA_TITLE, artist: '' };
 }
 
 /** The packaged file of a name, as the player is given it. */
-export const nameAddress = (audio: string): string => `asset:///${audio}`;
+const nameAddress = (audio: string): string => `asset:///${audio}`;
 
 /**
  * Which name of the screen shows its pause image. The names screen makes one

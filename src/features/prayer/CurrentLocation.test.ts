@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
-import { configureServices } from '../../core/services';
-import { createFakeServices } from '../../platform/fakes';
 import type { LocationPermission } from '../../platform/location';
+import { testFakes, type FakeServices } from '../../test/helpers';
 import { CurrentLocation, LocationError } from './CurrentLocation';
 
-let fakes: ReturnType<typeof createFakeServices>;
+let fakes: FakeServices;
 let dialogs: string[];
 const context = { showLocationDialog: (message: string) => dialogs.push(message) };
 
 beforeEach(() => {
-  fakes = createFakeServices();
-  configureServices(fakes);
+  fakes = testFakes();
   dialogs = [];
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 async function failure(): Promise<string> {

@@ -87,7 +87,6 @@ describe('HomePrayerTime', () => {
     const fakes = createFakeServices();
     fakes.http.on(fakes.config.prayerApiBase, () => FakeHttp.json(testAnswer()));
     configureServices(fakes);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     renderCard()((p) => (p.hasError = true));
     const fetch = vi.spyOn(provider, 'getPrayerTime');
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));

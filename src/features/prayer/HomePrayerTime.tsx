@@ -1,11 +1,12 @@
 import { refresh } from 'ionicons/icons';
 import { useHolder } from '../../core/registry';
 import { ACCENT, CustomAppBarIconButton, ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
+import { dayTimings } from './dayTimings';
 import { IslamicDate } from './IslamicDate';
 import { PrayerTimeColumn } from './PrayerTimeColumn';
 import { PrayerTimeCountdown } from './PrayerTimeCountdown';
 import { PrayerTimeProvider } from './PrayerTimeProvider';
-import { TimingsExtension, prayerName } from './models';
+import { prayerName } from './models';
 import { useLocationContext } from './useLocationContext';
 import css from './HomePrayerTime.module.css';
 
@@ -66,8 +67,7 @@ export function HomePrayerTime() {
         </div>
       );
     case 'card': {
-      const timings = provider.prayerTimes[0]?.data?.timings;
-      const entries = timings ? [...TimingsExtension.toMap(timings)] : [];
+      const entries = dayTimings(provider) ?? [];
       const { basePadding, iconSize, textSize1, textSize2 } = sizes;
       return (
         <div className={css.outer} style={{ padding: `0 ${basePadding}px ${basePadding}px` }}>

@@ -20,7 +20,7 @@ export async function fetchCurrentIslamicDate(): Promise<string> {
 /** The Hijri chip's text: read once each time the chip is shown anew, not on the card's later updates. */
 export const IslamicDate = memo(function IslamicDate() {
   // undefined while the read runs.
-  const [text, setText] = useState<string | null | undefined>(undefined);
+  const [text, setText] = useState<string>();
   useEffect(() => {
     let shown = true;
     void fetchCurrentIslamicDate().then((result) => {
@@ -30,6 +30,6 @@ export const IslamicDate = memo(function IslamicDate() {
       shown = false;
     };
   }, []);
-  const shownText = text === undefined ? 'Loading...' : (text ?? 'No date available');
+  const shownText = text ?? 'Loading...';
   return <TextWidget text={shownText} color="#ffffff" fontWeight={400} fontSize={14} textAlign="center" />;
 });

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
-import { configureServices } from '../../core/services';
-import { createFakeServices } from '../../platform/fakes';
+import { testFakes, type FakeServices } from '../../test/helpers';
 import { NetworkProvider } from './NetworkProvider';
 import { NetworkServices } from './NetworkServices';
 
-let fakes: ReturnType<typeof createFakeServices>;
+let fakes: FakeServices;
 
 beforeEach(() => {
-  fakes = createFakeServices();
-  configureServices(fakes);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  fakes = testFakes();
 });
 
 describe('NetworkProvider', () => {

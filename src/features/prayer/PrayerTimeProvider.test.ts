@@ -30,13 +30,11 @@ beforeEach(() => {
   dialogs = [];
   context = { showLocationDialog: (message) => dialogs.push(message) };
   logged = captureLog();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   logged.stop();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function answerWith(body: unknown, status = 200) {

@@ -6,7 +6,8 @@ import type { GeoPosition } from '../../platform/location';
 import { HttpError } from '../../platform/ports';
 import { CurrentLocation, type LocationContext } from './CurrentLocation';
 import { NetworkServices } from './NetworkServices';
-import { PrayerTimeModel, TimingsExtension } from './models';
+import { dayTimings } from './dayTimings';
+import { PrayerTimeModel, parseTiming } from './models';
 
 /** The last day loaded online, `{ city, data }` with the answer as received, for offline use. */
 export const PRAYER_CACHE_FILE = 'prayer_times_cache.json';
@@ -64,13 +65,9 @@ export class PrayerTimeProvider extends ChangeNotifier {
       const gotData = (await NetworkServices.checkNetworkStatus())
         ? await this._loadOnline(context, now)
         : await this._loadCached();
-      if (gotData !== null) {
-        settled = true;
-        if (gotData) this.hasError = false;
-        else this.setError();
-      } else {
-        this.setError();
-      }
+      settled = gotData !== null;
+      if (gotData === true) this.hasError = false;
+      else this.setError();
     } catch {
       // No position, or an answer or cache of the wrong shape.
       this.setError();
@@ -189,8 +186,8 @@ export class PrayerTimeProvider extends ChangeNotifier {
 
   /** "HH:mm" on the local date of `now`. */
   parseTime(text: string, now: Date = new Date()): Date {
-    const [hours = '', minutes = ''] = text.split(':');
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(hours), Number(minutes));
+    const { hours, minutes } = parseTiming(text);
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
   }
 
   /**
@@ -198,9 +195,9 @@ export class PrayerTimeProvider extends ChangeNotifier {
    * after Isha, today's Fajr plus exactly 24 hours. None without timings.
    */
   getNextPrayer(now: Date = new Date()): Date | null {
-    const timings = this.prayerTimes[0]?.data?.timings;
+    const timings = dayTimings(this);
     if (!timings) return null;
-    const instants = [...TimingsExtension.toMap(timings).values()].map((text) => this.parseTime(text, now));
+    const instants = timings.map(([, text]) => this.parseTime(text, now));
     const next = instants.find((instant) => instant.getTime() > now.getTime());
     if (next) return next;
     const fajr = instants[0] as Date;

@@ -99,14 +99,7 @@ export class Timings {
 export const TimingsExtension = {
   /** The six displayed timings, keyed "fajr" … "isha", in the app's fixed order. */
   toMap(timings: Timings): Map<PrayerKey, string> {
-    return new Map<PrayerKey, string>([
-      ['fajr', timings.fajr],
-      ['sunrise', timings.sunrise],
-      ['dhuhr', timings.dhuhr],
-      ['asr', timings.asr],
-      ['maghrib', timings.maghrib],
-      ['isha', timings.isha],
-    ]);
+    return new Map(PRAYER_KEYS.map((key) => [key, timings[key]] as const));
   },
 };
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderRegistry, RegistryProvider } from '../../core/registry';
-import { configureServices } from '../../core/services';
-import { createFakeServices, type FakeClipboard } from '../../platform/fakes';
+import type { FakeClipboard } from '../../platform/fakes';
+import { testFakes } from '../../test/helpers';
 import { NavScope, stackOf } from '../../ui';
 import { Chapter } from './models';
 import { SurahDetailScreen } from './SurahDetailScreen';
@@ -44,9 +44,7 @@ let registry: HolderRegistry;
 let clipboard: FakeClipboard;
 
 beforeEach(() => {
-  const fakes = createFakeServices();
-  configureServices(fakes);
-  clipboard = fakes.clipboard;
+  clipboard = testFakes().clipboard;
   registry = new HolderRegistry([SurahNameProvider, SurahTajweedProvider]);
   serveFiles();
   // jsdom lays nothing out: give the verse list a phone's size so it draws its first rows.

@@ -24,7 +24,7 @@ import {
 } from '../../ui';
 import { VirtualList } from '../../ui/VirtualList';
 import type { Ayah, Chapter } from './models';
-import { ReaderPlayback, playerBarConfig } from './readerPlayback';
+import { ReaderPlayback, playerBarConfig, verseKey } from './readerPlayback';
 import {
   INITIAL_FONT_SIZE,
   copiedText,
@@ -36,13 +36,10 @@ import {
   type ShownVerse,
 } from './readerView';
 import { ReciterSheet } from './ReciterSheet';
-import { listOfReciters } from './reciters';
+import { INITIAL_RECITER_INDEX, listOfReciters } from './reciters';
 import { SurahNameProvider } from './SurahNameProvider';
 import { TajweedScreen } from './TajweedScreen';
 import css from './SurahDetailScreen.module.css';
-
-/** The reciter chosen when the reader opens (the second of the list). */
-const INITIAL_RECITER_INDEX = 1;
 
 /** The text of the reader's surah, once loaded: verses of the first edition, translations of the third. */
 interface SurahText {
@@ -95,9 +92,9 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   const verses = useMemo(() => (text ? shownVerses(text.ayahs, query) : []), [text, query]);
 
   // The cards get one stable handler, so scrolling and other cards' changes do not redraw them.
-  const latest = useRef({ text, fontSize, loopStatus, recitationId });
+  const latest = useRef({ text, fontSize, getLoopStatus, recitationId });
   useLayoutEffect(() => {
-    latest.current = { text, fontSize, loopStatus, recitationId };
+    latest.current = { text, fontSize, getLoopStatus, recitationId };
   });
   const onCardAction = useCallback(
     (action: CardAction, position: number, listIndex: number) => {
@@ -127,7 +124,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
           break;
         }
         case 'repeat': {
-          const on = !(current.loopStatus.get(position) ?? false);
+          const on = !current.getLoopStatus(position);
           setLoopStatus((map) => new Map(map).set(position, on));
           NotificationsService.showToast(on ? 'Répétition activée' : 'Répétition désactivée');
           break;
@@ -266,7 +263,7 @@ const VerseCard = memo(function VerseCard({
   onAction,
 }: VerseCardProps) {
   const { position } = verse;
-  const number = `${surahNumber}:${position + 1}`;
+  const number = verseKey(surahNumber, position);
   const act = (action: CardAction) => () => onAction(action, position, listIndex);
   return (
     <article className={css.card} data-testid="verse-card" data-verse={number}>

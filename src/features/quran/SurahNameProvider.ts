@@ -7,15 +7,11 @@ import { RecitationAudio } from './recitation';
 export const SURAH_LIST_ASSET = 'assets/surahs/quran.json';
 export const surahTextAsset = (chapterId: number): string => `assets/surahs/quran_${chapterId}.json`;
 
-/** Reads a packaged file as text; a missing file is a failure. */
-async function readAssetText(path: string): Promise<string> {
+/** Reads a packaged JSON file; a missing file is a failure. */
+async function readAssetJson(path: string): Promise<unknown> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`${path}: status ${response.status}`);
-  return response.text();
-}
-
-async function readAssetJson(path: string): Promise<unknown> {
-  return JSON.parse(await readAssetText(path)) as unknown;
+  return JSON.parse(await response.text()) as unknown;
 }
 
 /**

@@ -90,10 +90,12 @@ export class SurahTajweedProvider extends ChangeNotifier {
     try {
       const url = `${services().config.quranApiBase}/api/v4/quran/verses/uthmani_tajweed?verse_key=${surahNumber}:${verseNumber}`;
       const response = await services().http.getJson(url);
-      log(response.malformed ? '(not JSON)' : JSON.stringify(response.json));
+      // The body as text serves both the log line and the decoding.
+      const body = response.malformed ? null : JSON.stringify(response.json);
+      log(body === null ? '(not JSON)' : body);
       if (response.status !== 200) return '';
-      if (response.malformed) throw new DecodeError('the answer is not JSON');
-      const model = surahTajweedModelFromJson(JSON.stringify(response.json));
+      if (body === null) throw new DecodeError('the answer is not JSON');
+      const model = surahTajweedModelFromJson(body);
       this._surahTajweedList = model.verses;
       const first = model.verses[0];
       if (!first) throw new DecodeError('verses is empty');

@@ -3,7 +3,7 @@ import { useReadHolder } from '../../core/registry';
 import { CustomAppBar, CustomButton } from '../../ui';
 import { SurahNameProvider } from './SurahNameProvider';
 import { TajweedScreen } from './TajweedScreen';
-import { listOfReciters } from './reciters';
+import { INITIAL_RECITER_INDEX, listOfReciters } from './reciters';
 import css from './TajweedDemo.module.css';
 
 /** "2:255" as numbers; null for anything else. */
@@ -22,7 +22,7 @@ export function TajweedDemo({ surahNumber, ayahNumber }: { surahNumber: number; 
   const [fontSize, setFontSize] = useState(24);
   // null until a fetch ends; "" when it gave no address.
   const [address, setAddress] = useState<string | null>(null);
-  const recitationId = listOfReciters[1]?.recitationId ?? 10;
+  const recitationId = listOfReciters[INITIAL_RECITER_INDEX]?.recitationId ?? 10;
   const verseKey = `${surahNumber}:${ayahNumber}`;
 
   const fetchAddress = async (which: 'verse' | 'surah') => {

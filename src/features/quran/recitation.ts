@@ -72,6 +72,13 @@ function decodeEntry(value: unknown, index: number): AudioUrlEntry | null {
   return typeof map.fileName === 'string' ? { fileName: map.fileName, url: url ?? null } : null;
 }
 
+/** The cache file's elements; anything but a JSON array fails. */
+function parseCacheFile(text: string): unknown[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new DecodeError(`${AUDIO_URLS_FILE}: expected a JSON array`);
+  return value;
+}
+
 /** Saves run one after another, app-wide, so that no entry is lost and two saves never write at once. */
 let lastSave: Promise<void> = Promise.resolve();
 
@@ -81,9 +88,7 @@ async function appendEntry(url: string, key: string): Promise<void> {
     const entries: Array<Record<string, string | null>> = [];
     const text = await files.readText(AUDIO_URLS_FILE);
     if (text !== null && text.trim() !== '') {
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value)) throw new DecodeError(`${AUDIO_URLS_FILE}: expected a JSON array`);
-      for (const element of value) {
+      for (const element of parseCacheFile(text)) {
         if (!isMap(element)) continue;
         entries.push(Object.fromEntries(Object.entries(element).map(([k, v]) => [k, textForm(v)])));
       }
@@ -145,14 +150,11 @@ export class RecitationAudio {
   /** The oldest address stored for the key, or null (no file, no entry, or an unreadable file). */
   async getLocalAudioPath(key: string): Promise<string | null> {
     try {
-      const files = services().files;
-      if (!(await files.exists(AUDIO_URLS_FILE))) return null;
-      const text = await files.readText(AUDIO_URLS_FILE);
+      // A missing file reads as null.
+      const text = await services().files.readText(AUDIO_URLS_FILE);
       if (text === null) return null;
       log(`Json: ${text}`);
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value)) throw new DecodeError(`${AUDIO_URLS_FILE}: expected a JSON array`);
-      const entries = value
+      const entries = parseCacheFile(text)
         .map((element, index) => decodeEntry(element, index))
         .filter((entry): entry is AudioUrlEntry => entry !== null);
       return this.findUrlByFilename(entries, key);

@@ -5,7 +5,8 @@ import { HolderRegistry, RegistryProvider } from '../../core/registry';
 import { services } from '../../core/services';
 import { SharedPrefs } from '../../core/SharedPrefs';
 import type { FakeMessaging, FakePreferences } from '../../platform/fakes';
-import { NavScope, ThemeProvider, type NavStack, type ScreenFactory } from '../../ui';
+import { NavScope, ThemeProvider } from '../../ui';
+import { fakeStack } from '../../test/helpers';
 import { PrayerTime } from '../prayer';
 import { FCMSubscriptionProvider } from './FCMSubscriptionProvider';
 import { SettingScreen, settingSizes, SUBSCRIBE_FAILED, UNSUBSCRIBE_FAILED } from './SettingScreen';
@@ -14,25 +15,12 @@ const messaging = () => services().messaging as FakeMessaging;
 const preferences = () => services().preferences as FakePreferences;
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 
-/** A root stack that keeps what was pushed on it. */
-function recordingStack(): NavStack & { pushed: ScreenFactory[] } {
-  const pushed: ScreenFactory[] = [];
-  return {
-    pushed,
-    push: async (factory) => void pushed.push(factory),
-    pop: async () => false,
-    popToRoot: async () => undefined,
-    setRoot: async () => undefined,
-    canGoBack: async () => false,
-  };
-}
-
 async function openSettings(values: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(values)) preferences().store.set(key, value);
   await SharedPrefs.init();
   const registry = new HolderRegistry([FCMSubscriptionProvider, ThemeProvider]);
   await registry.lookup(ThemeProvider).loaded;
-  const root = recordingStack();
+  const root = fakeStack();
   render(
     <RegistryProvider registry={registry}>
       <NavScope stack={root} isRoot>

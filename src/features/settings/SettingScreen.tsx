@@ -2,7 +2,15 @@ import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useHolder } from '../../core/registry';
-import { CustomAppBar, NotificationsService, TextWidget, ThemeProvider, useNavs, useScale } from '../../ui';
+import {
+  CustomAppBar,
+  NotificationsService,
+  SwitchButton,
+  TextWidget,
+  ThemeProvider,
+  useNavs,
+  useScale,
+} from '../../ui';
 import { openPrayerTimePage } from '../prayer';
 import { openPrivacyPolicy } from '../webview';
 import { FCMSubscriptionProvider } from './FCMSubscriptionProvider';
@@ -39,21 +47,6 @@ export function settingSizes(width: number): { textSize: number; padding: number
   if (width < 700) return { textSize: 13, padding: 12 };
   if (width < 1000) return { textSize: 14, padding: 14 };
   return { textSize: 16, padding: 16 };
-}
-
-function Switch({ label, on, onChange }: { label: string; on: boolean; onChange: (value: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className={css.switch}
-      onClick={() => onChange(!on)}
-    >
-      <span className={css.thumb} />
-    </button>
-  );
 }
 
 /** An icon size is scaled like a font size, so it comes out unchanged. */
@@ -100,15 +93,13 @@ export function SettingScreen() {
     return (
       <div key={row.fcmTopicName} className={css.row} style={rowStyle}>
         <TextWidget text={row.title} fontWeight={400} fontSize={textSize} className={css.rowText} />
-        {isDarkRow ? (
-          <Switch label={row.title} on={theme.isDarkMode} onChange={() => void theme.toggleTheme()} />
-        ) : (
-          <Switch
-            label={row.title}
-            on={topics.isSubscribed(row.fcmTopicName)}
-            onChange={(value) => void toggleTopic(row.fcmTopicName, value)}
-          />
-        )}
+        <SwitchButton
+          label={row.title}
+          on={isDarkRow ? theme.isDarkMode : topics.isSubscribed(row.fcmTopicName)}
+          onChange={(value) => void (isDarkRow ? theme.toggleTheme() : toggleTopic(row.fcmTopicName, value))}
+          className={css.switch}
+          thumbClassName={css.thumb}
+        />
       </div>
     );
   };

@@ -1,26 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { captureLog } from '../../core/log';
 import { services } from '../../core/services';
 import type { FakeInAppBrowser } from '../../platform/fakes';
-import { NavScope, type NavStack, type ScreenFactory } from '../../ui';
+import { fakeStack } from '../../test/helpers';
+import { NavScope, type NavStack } from '../../ui';
 import { openPrivacyPolicy, WebviewLinks } from './WebviewLinks';
 
 const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
 const browser = () => services().inAppBrowser as FakeInAppBrowser;
-
-function recordingStack(): NavStack & { pushed: ScreenFactory[] } {
-  const pushed: ScreenFactory[] = [];
-  return {
-    pushed,
-    push: async (screen) => void pushed.push(screen),
-    pop: vi.fn(async () => true),
-    popToRoot: async () => undefined,
-    setRoot: async () => undefined,
-    canGoBack: async () => true,
-  };
-}
 
 const onStack = (stack: NavStack, page: ReactNode) =>
   render(
@@ -31,7 +20,7 @@ const onStack = (stack: NavStack, page: ReactNode) =>
 
 describe('openPrivacyPolicy', () => {
   it('in a browser build pushes the framed page on the root stack', async () => {
-    const root = recordingStack();
+    const root = fakeStack(true);
     await openPrivacyPolicy(root);
     expect(browser().opened).toEqual([]);
     expect(root.pushed).toHaveLength(1);
@@ -41,7 +30,7 @@ describe('openPrivacyPolicy', () => {
 
   it('on Android opens the separate browser view and pushes nothing', async () => {
     browser().hasSeparateView = true;
-    const root = recordingStack();
+    const root = fakeStack(true);
     await openPrivacyPolicy(root);
     expect(browser().opened).toEqual([PRIVACY_URL]);
     expect(root.pushed).toEqual([]);
@@ -50,14 +39,14 @@ describe('openPrivacyPolicy', () => {
   it('a browser view that fails to open is only logged', async () => {
     Object.assign(browser(), { hasSeparateView: true, fail: true });
     const logged = captureLog();
-    await expect(openPrivacyPolicy(recordingStack())).resolves.toBeUndefined();
+    await expect(openPrivacyPolicy(fakeStack(true))).resolves.toBeUndefined();
     expect(logged.lines).toEqual([`Could not open ${PRIVACY_URL}: browser view unavailable`]);
   });
 });
 
 describe('WebviewLinks', () => {
   it('shows the header, the sandboxed frame and a progress bar until the page has loaded', () => {
-    onStack(recordingStack(), <WebviewLinks url={PRIVACY_URL} title="Privacy policy" />);
+    onStack(fakeStack(true), <WebviewLinks url={PRIVACY_URL} title="Privacy policy" />);
     expect(screen.getByText('Privacy policy')).toHaveStyle({ fontWeight: '500', fontSize: '17px' });
     const frame = screen.getByTitle('Privacy policy');
     const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
@@ -68,7 +57,7 @@ describe('WebviewLinks', () => {
   });
 
   it('its back button pops the stack it was pushed on', () => {
-    const stack = recordingStack();
+    const stack = fakeStack(true);
     onStack(stack, <WebviewLinks url={PRIVACY_URL} title="Privacy policy" />);
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     expect(stack.pop).toHaveBeenCalledTimes(1);

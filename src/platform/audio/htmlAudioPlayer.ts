@@ -85,9 +85,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerPort {
     const timer = setTimeout(() => {
       if (!this.pendingLoad) return;
       this.setState({ playing: false, processingState: 'idle' });
-      const pending = this.pendingLoad;
-      this.pendingLoad = null;
-      pending.reject(new Error(`The audio did not load within ${LOAD_TIMEOUT_MS / 1000} s`));
+      this.takePendingLoad()?.reject(new Error(`The audio did not load within ${LOAD_TIMEOUT_MS / 1000} s`));
     }, LOAD_TIMEOUT_MS);
     const duration = await loaded.finally(() => clearTimeout(timer));
     if (this.playing) this.startElement();
@@ -152,9 +150,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerPort {
       this.emitDuration();
       this.emitPosition();
       if (this.processingState === 'loading') this.setState({ processingState: 'ready' });
-      const pending = this.pendingLoad;
-      this.pendingLoad = null;
-      pending?.resolve(this.duration);
+      this.takePendingLoad()?.resolve(this.duration);
     });
     on('durationchange', () => this.emitDuration());
     on('canplay', () => {
@@ -188,8 +184,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerPort {
     on('error', () => {
       const error = new Error(`The audio could not be played (${describeMediaError(el.error)})`);
       this.setState({ playing: false, processingState: 'idle' });
-      const pending = this.pendingLoad;
-      this.pendingLoad = null;
+      const pending = this.takePendingLoad();
       if (pending) pending.reject(error);
       else this.reportError(error);
     });
@@ -208,9 +203,14 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerPort {
   }
 
   private interruptLoad(): void {
+    this.takePendingLoad()?.reject(new Error('Loading interrupted'));
+  }
+
+  /** The load under way, which nothing else settles from now on. */
+  private takePendingLoad() {
     const pending = this.pendingLoad;
     this.pendingLoad = null;
-    pending?.reject(new Error('Loading interrupted'));
+    return pending;
   }
 
   private emitPosition(): void {

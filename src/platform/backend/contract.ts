@@ -51,7 +51,8 @@ export const contractSeed: SeedTree = parseSeed({
 
 const ids = (docs: readonly DocSnapshot[]) => docs.map((doc) => doc.id);
 
-function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+/** The promise, or a rejection naming `what` once `ms` have passed. */
+export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
     promise.finally(() => clearTimeout(timer)),

@@ -3,20 +3,10 @@
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import { Timestamp as SdkTimestamp } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backendContract } from './contract';
+import { backendContract, within } from './contract';
 import { createFirebaseBackend, fromSdkValue, toSdkValue } from './firebase';
 import { startFirestoreEmulator, type FirestoreEmulator } from './firestoreEmulator';
 import { serverTimestamp, Timestamp } from './types';
-
-function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    promise.finally(() => clearTimeout(timer)),
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`Timed out: ${what}`)), ms);
-    }),
-  ]);
-}
 
 const options = {
   apiKey: 'test-key',

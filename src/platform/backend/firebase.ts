@@ -31,6 +31,7 @@ import { fetchAndActivate, getRemoteConfig, getString, type RemoteConfig } from 
 import type { FirebaseOptions } from '../../core/config';
 import { toError } from '../../core/log';
 import { checkCollectionPath, checkDocumentPath, checkQuery } from './checks';
+import { listenWhenReady } from './listenWhenReady';
 import {
   DOCUMENT_ID,
   serverTimestamp,
@@ -178,25 +179,16 @@ export function createFirebaseBackend(
     },
 
     listen(query, next, error): Unsubscribe {
-      let stopped = false;
-      let unsubscribe: Unsubscribe | null = null;
-      buildQuery(query).then(
-        (built) => {
-          if (stopped) return;
-          unsubscribe = onSnapshot(
+      return listenWhenReady(
+        buildQuery(query),
+        (built) =>
+          onSnapshot(
             built,
             (result) => next(result.docs.map((snap) => toSnapshot([...query.path, snap.id], snap))),
             (e) => error(toError(e)),
-          );
-        },
-        (e: unknown) => {
-          if (!stopped) error(toError(e));
-        },
+          ),
+        error,
       );
-      return () => {
-        stopped = true;
-        unsubscribe?.();
-      };
     },
 
     async addDoc(collectionPath, data) {

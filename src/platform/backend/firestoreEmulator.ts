@@ -59,8 +59,6 @@ type ValueObject = ReturnType<Value['toObject']>;
 
 class Unsupported extends Error {}
 
-const NAME_FIELD = '__name__';
-
 function decodeValue(value: Value): unknown {
   switch (value.value_type) {
     case 'null_value':
@@ -173,7 +171,7 @@ export async function startFirestoreEmulator(): Promise<FirestoreEmulator> {
         throw new Unsupported('Foreign reference');
       return path[path.length - 1] ?? '';
     };
-    if (field.field_path === NAME_FIELD) {
+    if (field.field_path === DOCUMENT_ID) {
       if (op === StructuredQueryFieldFilterOperator.IN) {
         return [{ field: DOCUMENT_ID, op: 'in', value: value.array_value.values.map(idOf) }];
       }
@@ -194,7 +192,7 @@ export async function startFirestoreEmulator(): Promise<FirestoreEmulator> {
     const path = [...relativePath(parent), from.collection_id];
     const query: Query = { path };
     if (structured.has_where) query.where = toWhere(structured.where, path);
-    const explicit = structured.order_by.filter((order) => order.field.field_path !== NAME_FIELD);
+    const explicit = structured.order_by.filter((order) => order.field.field_path !== DOCUMENT_ID);
     const [order, ...moreOrders] = explicit;
     if (moreOrders.length > 0) throw new Unsupported('Only one orderBy');
     if (order) {

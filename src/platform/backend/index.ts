@@ -5,8 +5,8 @@
  * bundle.
  */
 import type { AppConfig } from '../../core/config';
-import { toError } from '../../core/log';
-import type { BackendPort, Unsubscribe } from './types';
+import { listenWhenReady } from './listenWhenReady';
+import type { BackendPort } from './types';
 
 export * from './types';
 
@@ -45,22 +45,8 @@ export function createBackend(config: AppConfig): BackendPort {
     addDoc: async (collectionPath, data) => (await backend()).addDoc(collectionPath, data),
     call: async (name, payload, options) => (await backend()).call(name, payload, options),
     remoteConfigString: async (key, settings) => (await backend()).remoteConfigString(key, settings),
-    listen(query, next, error): Unsubscribe {
-      let stopped = false;
-      let unsubscribe: Unsubscribe | null = null;
-      backend().then(
-        (loaded) => {
-          if (!stopped) unsubscribe = loaded.listen(query, next, error);
-        },
-        (e: unknown) => {
-          if (!stopped) error(toError(e));
-        },
-      );
-      return () => {
-        stopped = true;
-        unsubscribe?.();
-      };
-    },
+    listen: (query, next, error) =>
+      listenWhenReady(backend(), (loaded) => loaded.listen(query, next, error), error),
   };
 }
 

@@ -4,6 +4,7 @@
  * and the tests, which can slow it down, make it fail or make it hang, and
  * read back what the app wrote and called.
  */
+import { toError } from '../../core/log';
 import { checkDocumentPath, checkCollectionPath, checkQuery, InvalidQueryError } from './checks';
 import type { SeedTree } from './seed';
 import {
@@ -217,7 +218,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
         // A failed live query is over, as in the cloud store.
         listener.active = false;
         listeners.delete(listener);
-        listener.error(e instanceof Error ? e : new Error(String(e)));
+        listener.error(toError(e));
       },
     );
   }

@@ -118,9 +118,6 @@ export class FakeHttp implements HttpPort {
     }
     return { ...answer, url: answer.url || url };
   }
-  async head(url: string, options: { timeoutMs?: number } = {}) {
-    return (await this.getJson(url, options)).status;
-  }
 }
 
 export class FakeFiles implements FilesPort {

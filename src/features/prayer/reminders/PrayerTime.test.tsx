@@ -89,6 +89,8 @@ describe('PrayerTime', () => {
     await openPage();
     fireEvent.click(switchOf('Maghrib'));
     expect(await screen.findByText(REMINDER_MESSAGES['notifications-refused'])).toBeInTheDocument();
+    // The toast is written at once; the page's own update follows.
+    await waitFor(() => expect(switchOf('Maghrib')).toBeEnabled());
     expect(switchOf('Maghrib')).toHaveAttribute('aria-checked', 'false');
     expect(stored('maghrib')).toBe('false');
     expect(notifications().scheduled.size).toBe(0);

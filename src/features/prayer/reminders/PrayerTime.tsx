@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useHolder } from '../../../core/registry';
 import { SharedPrefs } from '../../../core/SharedPrefs';
-import { AppBarBackButton, NotificationsService, TextWidget, type NavStack } from '../../../ui';
+import { AppBarBackButton, NotificationsService, SwitchButton, TextWidget, type NavStack } from '../../../ui';
 import { PRAYER_KEYS, prayerName } from '../models';
 import { PrayerTimeProvider } from '../PrayerTimeProvider';
-import { dayTimings } from './dayTimings';
+import { dayTimings } from '../dayTimings';
 import { toggleNotification } from './reminderSwitch';
 import css from './PrayerTime.module.css';
 
@@ -51,17 +51,14 @@ export function PrayerTime() {
               return (
                 <div key={key} className={css.row}>
                   <span>{label}</span>
-                  <button
-                    type="button"
-                    role="switch"
-                    aria-checked={on}
-                    aria-label={label}
-                    className={css.switch}
+                  <SwitchButton
+                    label={label}
+                    on={on}
+                    onChange={(value) => void toggle(value, key, time)}
                     disabled={pending.has(key)}
-                    onClick={() => void toggle(!on, key, time)}
-                  >
-                    <span className={css.thumb} />
-                  </button>
+                    className={css.switch}
+                    thumbClassName={css.thumb}
+                  />
                 </div>
               );
             })}

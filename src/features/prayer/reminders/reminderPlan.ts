@@ -1,7 +1,7 @@
 import { parseTiming } from '../models';
 
 /** How long before its prayer a reminder fires. */
-export const REMINDER_LEAD_MS = 15 * 60 * 1000;
+const REMINDER_LEAD_MS = 15 * 60 * 1000;
 
 /** Notification id and title name per timing key; any other key (sunrise) gets id 0 and its own name. */
 const prayers: Readonly<Record<string, { id: number; name: string }>> = {

@@ -3,7 +3,7 @@ import { readHolder } from '../../../core/registry';
 import { SharedPrefs } from '../../../core/SharedPrefs';
 import type { PrayerKey } from '../models';
 import { PrayerTimeProvider } from '../PrayerTimeProvider';
-import { dayTimings } from './dayTimings';
+import { dayTimings } from '../dayTimings';
 import { NotificationService } from './NotificationService';
 import { planReminder } from './reminderPlan';
 
@@ -32,10 +32,7 @@ export function startReminderPlanner(now: () => Date = () => new Date()): () => 
 }
 
 /** Schedules every switched-on reminder from the given timings; a failure is logged and the others go on. */
-export async function planReminders(
-  timings: ReadonlyArray<[PrayerKey, string]>,
-  now: () => Date,
-): Promise<void> {
+async function planReminders(timings: ReadonlyArray<[PrayerKey, string]>, now: () => Date): Promise<void> {
   for (const [key, time] of timings) {
     if (!SharedPrefs.getBool(key)) continue;
     try {

@@ -1,4 +1,4 @@
-import { TimingsExtension, type PrayerKey, type PrayerTimeModel } from '../models';
+import { TimingsExtension, type PrayerKey, type PrayerTimeModel } from './models';
 
 /** The loaded day's six timings ("HH:mm") in their fixed order, or null while no day is loaded. */
 export function dayTimings(holder: {
