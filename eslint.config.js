@@ -5,6 +5,8 @@ import globals from 'globals';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  // The build and result folders of parallel browser-test runs (dist-<name>, test-results-<name>).
+  { ignores: ['dist-*', 'test-results-*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -39,6 +39,9 @@ export function barHeightFor(width: number): number {
   return 50;
 }
 
+/** The raised entry's circle with its margins: the bar is never lower, so the circle never covers the page. */
+const RAISED_ENTRY_HEIGHT = 70;
+
 function TabStack({
   item,
   stack,
@@ -126,7 +129,7 @@ export function Navig() {
     return () => cancelAnimationFrame(frame);
   }, [root, stacks]);
 
-  const barHeight = barHeightFor(scale.width) * scale.hf;
+  const barHeight = Math.max(barHeightFor(scale.width) * scale.hf, RAISED_ENTRY_HEIGHT);
   return (
     <div className={css.navig} data-testid="navig">
       {screen.dialogHost}
@@ -165,7 +168,7 @@ export function Navig() {
                   <span className={css.iconCircle}>
                     <img className={css.icon} src={item.icon} alt="" />
                   </span>
-                  <span>{item.label}</span>
+                  <span className={css.label}>{item.label}</span>
                 </>
               )}
             </button>

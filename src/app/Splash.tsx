@@ -30,7 +30,7 @@ export function Splash() {
       <img
         src="assets/logo.png"
         alt="E-Kelo Vantora"
-        style={{ width: 80, height: 'calc(var(--hf) * 80px)' }}
+        style={{ width: 'calc(var(--hf) * 80px)', height: 'calc(var(--hf) * 80px)' }}
       />
     </div>
   );

@@ -110,7 +110,9 @@ export function CustomAppBarIconButton({
 }) {
   return (
     <button type="button" className={css.iconButton} onClick={onTap} aria-label={label}>
-      <IonIcon icon={icon} style={{ color: iconColor, fontSize: iconSize }} />
+      <span className={css.iconCircle} data-testid="icon-button-circle">
+        <IonIcon icon={icon} style={{ color: iconColor, fontSize: iconSize }} />
+      </span>
     </button>
   );
 }

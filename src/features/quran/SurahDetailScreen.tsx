@@ -158,7 +158,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   return (
     <div className={css.page} data-testid="surah-detail">
       <header className={css.appBar}>
-        <div className={css.titleRow}>
+        <div className={css.titleRow} data-testid="toolbar">
           <AppBarBackButton />
           <div className={css.titles}>
             <TextWidget text="bookOfAllah" color="#ffffff" fontWeight={500} fontSize={17} />

@@ -38,7 +38,7 @@ export function PrayerTime() {
 
   return (
     <div className={css.page} data-testid="prayer-time-page">
-      <header className={css.appBar}>
+      <header className={css.appBar} data-testid="toolbar">
         <AppBarBackButton />
         <TextWidget text="prayerTime" color="#ffffff" fontWeight={500} fontSize={17} />
       </header>

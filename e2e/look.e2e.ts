@@ -1,0 +1,119 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, standInMode } from './helpers';
+
+// Rendered sizes at the tests' 390 × 844 screen: heights scale by max(844, 700) / 390.
+const HF = 844 / 390;
+
+const box = async (locator: Locator) => {
+  const rect = await locator.boundingBox();
+  if (!rect) throw new Error('not rendered');
+  return rect;
+};
+
+const expectSize = async (locator: Locator, width: number, height: number) => {
+  const rect = await box(locator);
+  expect(rect.width).toBeCloseTo(width, 0);
+  expect(rect.height).toBeCloseTo(height, 0);
+};
+
+const darkTheme = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
+
+test('the splash logo is 80 × 80 scaled by height, a square', async ({ page }) => {
+  await page.goto('/');
+  const logo = page.getByTestId('splash').getByRole('img');
+  await expect(logo).toBeVisible();
+  await expectSize(logo, 80 * HF, 80 * HF);
+});
+
+test('the tab icons are drawn at 40: the raised one in the 60-wide accent circle, the others over their label', async ({
+  page,
+}) => {
+  await openApp(page);
+  const home = page.getByRole('button', { name: 'Home' });
+  await expect(home).toHaveAttribute('data-raised', 'true');
+  await expectSize(home.locator('img'), 40, 40);
+  await expectSize(home.locator('span').first(), 60, 60);
+
+  for (const name of ['Messages', 'Faire un don', 'Calendrier', 'Paramètres']) {
+    const entry = page.getByRole('button', { name });
+    await expectSize(entry.locator('img'), 40, 40);
+    const circle = await box(entry.locator('img').locator('..'));
+    expect(circle.width).toBeCloseTo(circle.height, 0);
+    const label = await box(entry.getByText(name));
+    expect(label.y).toBeGreaterThanOrEqual(circle.y + circle.height);
+  }
+
+  // The raised circle stays inside the bar, so it covers nothing of the page.
+  const bar = await box(tabBar(page));
+  expect((await box(home.locator('span').first())).y).toBeGreaterThanOrEqual(bar.y);
+});
+
+test('with a bottom safe area the labels stay above it', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+  await openApp(page);
+  for (const name of ['Messages', 'Faire un don', 'Calendrier', 'Paramètres']) {
+    const label = await box(page.getByRole('button', { name }).getByText(name));
+    expect(label.y + label.height).toBeLessThanOrEqual(844 - 34);
+  }
+});
+
+test('the last settings row shows its chevron above the tab bar without scrolling', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Paramètres' }).click();
+  await expect(page.getByRole('button', { name: 'Paramètres' })).toHaveAttribute('data-raised', 'true');
+  const chevron = page.getByTestId('settings-page').locator('ion-icon').last();
+  await expect(chevron).toBeVisible();
+  const rect = await box(chevron);
+  expect(rect.y + rect.height).toBeLessThanOrEqual((await box(tabBar(page))).y);
+  // Nothing is drawn over it, the raised entry included.
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-icon') !== null,
+    { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 },
+  );
+  expect(onTop).toBe(true);
+});
+
+const headers: Array<[string, (page: Page) => Promise<void>]> = [
+  ['the prayer reminders page', (page) => openApp(page, '/?screen=prayer-time')],
+  [
+    'the surah reader',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Coran' }).first().click();
+      await page.getByTestId('surah-card').filter({ hasText: 'Al-Fatihah' }).first().click();
+    },
+  ],
+];
+
+for (const [screen, open] of headers) {
+  for (const [theme, height] of [
+    ['light', 66],
+    ['dark', 45 * HF],
+  ] as const) {
+    test(`${screen} has the ${theme} theme's toolbar height and the accent gradient`, async ({ page }) => {
+      if (theme === 'dark') await darkTheme(page);
+      await open(page);
+      if (theme === 'dark') await expect(page.locator('body')).toHaveClass(/dark/);
+      const toolbar = page.getByTestId('toolbar');
+      await expect(toolbar).toBeVisible();
+      await expect.poll(async () => (await box(toolbar)).height).toBeCloseTo(height, 0);
+      const gradient = await toolbar.evaluate(
+        (el) => getComputedStyle(el.closest('header') ?? el).backgroundImage,
+      );
+      expect(gradient).toContain('rgb(124, 179, 211)');
+      expect(gradient).toContain('rgb(53, 121, 159)');
+    });
+  }
+}
+
+test("the prayer card's retry button is a circle 30 across in its taller box", async ({ context, page }) => {
+  await standInMode(context, 'stand-in-prayer', 'error');
+  await openApp(page);
+  const retry = page.getByRole('button', { name: 'Réessayer' });
+  await expectSize(retry, 30, 30 * HF);
+  await expectSize(retry.getByTestId('icon-button-circle'), 30, 30);
+});
