@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiStandIns } from './scripts/standIns.ts';
 import { siteFrameSource } from './scripts/siteFrameSource.ts';
+import { startUpPreload } from './scripts/startUpPreload.ts';
 
 /** Settings a release cannot do without: the real backend and the real outside services. */
 const RELEASE_SETTINGS = [
@@ -38,7 +39,21 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), apiStandIns(), siteFrameSource()],
+    plugins: [
+      react(),
+      apiStandIns(),
+      siteFrameSource(),
+      startUpPreload({
+        // What the start-up steps and the first frames import on demand.
+        modules:
+          /([\\/]src[\\/]platform[\\/]defaultServices\.ts|@capacitor[\\/](local-notifications|preferences|screen-orientation|status-bar|app)[\\/]dist[\\/]esm[\\/]web\.js)$/,
+        dynamicImportsOf: /@ionic[\\/]core[\\/]components[\\/]ion-(app|nav)\.js$/,
+        // Ionic's helpers for iPhones: never run on Android.
+        skipModulesExporting: ['startInputShims', 'startStatusTap'],
+        fonts: /cairo-latin-(400|700)-normal-[\w-]+\.woff2$/,
+        images: ['assets/logo.png'],
+      }),
+    ],
     base: './',
     build: {
       target: 'es2022',

@@ -1,17 +1,20 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useNavs } from '../ui';
 import { Navig } from './Navig';
+import { prepareMainScreen } from './prepareMainScreen';
 
 export const SPLASH_DELAY_MS = 500;
 
 /** The logo for half a second, then the main screen replaces the whole stack. */
 export function Splash() {
   const { root } = useNavs();
-  useEffect(() => {
+  // The delay starts with the splash's set-up, before its first frame.
+  useLayoutEffect(() => {
     let mounted = true;
     setTimeout(() => {
       if (mounted) void root.setRoot(() => <Navig />);
     }, SPLASH_DELAY_MS);
+    prepareMainScreen();
     return () => {
       mounted = false;
     };

@@ -1,4 +1,4 @@
-import { WEEKDAY_LABELS, monthGrid, monthTitle, sameDay, type YearMonth } from './calendarMonth';
+import { weekdayLabels, monthGrid, monthTitle, sameDay, type YearMonth } from './calendarMonth';
 import css from './CalendarScreen.module.css';
 
 /**
@@ -18,7 +18,7 @@ export function MonthView({ shown, today }: { shown: YearMonth; today: Date }) {
       data-testid="month-view"
     >
       <div className={css.weekdays} role="row">
-        {WEEKDAY_LABELS.map((label) => (
+        {weekdayLabels().map((label) => (
           <span key={label} className={css.weekday} role="columnheader">
             {label}
           </span>

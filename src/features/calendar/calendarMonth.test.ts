@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WEEKDAY_LABELS, monthGrid, monthTitle, shiftMonth } from './calendarMonth';
+import { weekdayLabels, monthGrid, monthTitle, shiftMonth } from './calendarMonth';
 
 const iso = (date: Date | undefined) =>
   date
@@ -61,5 +61,5 @@ describe('the six-week grid', () => {
 });
 
 it('the weekday row starts on Sunday, in French', () => {
-  expect(WEEKDAY_LABELS).toEqual(['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.']);
+  expect(weekdayLabels()).toEqual(['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.']);
 });

@@ -17,10 +17,13 @@ export function shiftMonth({ year, month }: YearMonth, delta: number): YearMonth
   return monthOf(new Date(year, month + delta, 1));
 }
 
-const titleFormat = new Intl.DateTimeFormat('fr', { year: 'numeric', month: 'long' });
+// The formatters are made at first use: the first one made loads the locale's date data, which
+// is slow enough to be kept out of the start-up's module loading.
+let titleFormat: Intl.DateTimeFormat | undefined;
 
 /** "Décembre 2026": the month's name and year, first letter upper-cased. */
 export function monthTitle({ year, month }: YearMonth): string {
+  titleFormat ??= new Intl.DateTimeFormat('fr', { year: 'numeric', month: 'long' });
   return capitalize(titleFormat.format(new Date(year, month, 1)));
 }
 
@@ -30,12 +33,22 @@ export function monthGrid({ year, month }: YearMonth): Date[] {
   return Array.from({ length: WEEKS_SHOWN * 7 }, (_, index) => new Date(year, month, 1 - lead + index));
 }
 
-const weekdayFormat = new Intl.DateTimeFormat('fr', { weekday: 'short' });
+let weekdays: readonly string[] | undefined;
 
 /** The weekday names, Sunday first ("dim.", "lun.", …). 4 January 1970 was a Sunday. */
-export const WEEKDAY_LABELS: readonly string[] = Array.from({ length: 7 }, (_, index) =>
-  weekdayFormat.format(new Date(1970, 0, 4 + index)),
-);
+export function weekdayLabels(): readonly string[] {
+  if (!weekdays) {
+    const format = new Intl.DateTimeFormat('fr', { weekday: 'short' });
+    weekdays = Array.from({ length: 7 }, (_, index) => format.format(new Date(1970, 0, 4 + index)));
+  }
+  return weekdays;
+}
+
+/** Makes the month's formatters now, so that the calendar's first drawing doesn't wait for them. */
+export function prepareMonthFormats(): void {
+  monthTitle(monthOf(new Date()));
+  weekdayLabels();
+}
 
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -1,2 +1,3 @@
 export { CalendarScreen } from './CalendarScreen';
 export { CalendarModel } from './CalendarModel';
+export { prepareMonthFormats } from './calendarMonth';
