@@ -4,9 +4,9 @@ import { useHolder } from '../core/registry';
 import { LanguageProvider } from '../core/LanguageProvider';
 import { log } from '../core/log';
 import { NavScope, stackOf, ThemeProvider } from '../ui';
-import { Splash } from './Splash';
+import { StartScreen } from './StartScreen';
 
-/** The app root: theme, scaling and the root stack whose first page is the splash. */
+/** The app root: theme, scaling and the root stack, whose first page shows the splash over the main screen. */
 export function MyApp() {
   const theme = useHolder(ThemeProvider);
   const language = useHolder(LanguageProvider);
@@ -17,7 +17,7 @@ export function MyApp() {
 
   const rootRef = useRef<HTMLIonNavElement | null>(null);
   const rootStack = useMemo(() => stackOf(rootRef), []);
-  const root = useCallback(() => <Splash />, []);
+  const root = useCallback(() => <StartScreen />, []);
   return (
     <IonApp>
       <NavScope stack={rootStack} isRoot>

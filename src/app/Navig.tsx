@@ -3,7 +3,15 @@ import { IonNav } from '@ionic/react';
 import { useHolder } from '../core/registry';
 import { services } from '../core/services';
 import { launchemail, launchExternal } from '../core/launch';
-import { BottomNavVisibilityProvider, NavScope, stackOf, useNavs, useScale, type NavStack } from '../ui';
+import {
+  BottomNavVisibilityProvider,
+  NavScope,
+  stackOf,
+  useMainScreenShown,
+  useNavs,
+  useScale,
+  type NavStack,
+} from '../ui';
 import { Home } from '../features/home';
 import { CalendarScreen } from '../features/calendar';
 import { FirebaseFcmServices, SettingScreen } from '../features/settings';
@@ -70,18 +78,21 @@ export function Navig() {
   const stacks = useMemo(() => navRefs.current.map((ref) => stackOf(ref)), []);
   const currentRef = useRef(current);
   currentRef.current = current;
+  // Built behind the splash; what the main screen starts waits until it is shown.
+  const shown = useMainScreenShown();
 
   // Push messaging is prepared once per main screen, without waiting for it.
   useEffect(() => {
-    void FirebaseFcmServices.init();
-  }, []);
+    if (shown) void FirebaseFcmServices.init();
+  }, [shown]);
 
   // One version check per main screen, after its first frame; its dialog shows over the root stack.
   const screen = useScreenContext();
   useEffect(() => {
+    if (!shown) return;
     const frame = requestAnimationFrame(() => void new VersionCheckService().checkForUpdate(screen.context));
     return () => cancelAnimationFrame(frame);
-  }, [screen.context]);
+  }, [screen.context, shown]);
 
   const select = useCallback((index: number) => {
     currentTabIndex = index;
@@ -110,28 +121,33 @@ export function Navig() {
     [select, stacks],
   );
 
-  useEffect(
-    () =>
-      services().appShell.onBackButton(() => {
-        void handleBack({
-          closeTopOverlay: closeTopIonicOverlay,
-          root,
-          currentTab: () => ({ stack: stacks[currentRef.current] as NavStack, index: currentRef.current }),
-          selectHome: () => select(HOME_TAB),
-          exitApp: () => services().appShell.exitApp(),
-        });
-      }),
-    [root, select, stacks],
-  );
+  useEffect(() => {
+    if (!shown) return;
+    return services().appShell.onBackButton(() => {
+      void handleBack({
+        closeTopOverlay: closeTopIonicOverlay,
+        root,
+        currentTab: () => ({ stack: stacks[currentRef.current] as NavStack, index: currentRef.current }),
+        selectHome: () => select(HOME_TAB),
+        exitApp: () => services().appShell.exitApp(),
+      });
+    });
+  }, [root, select, stacks, shown]);
 
   useEffect(() => {
+    if (!shown) return;
     const frame = requestAnimationFrame(() => runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }));
     return () => cancelAnimationFrame(frame);
-  }, [root, stacks]);
+  }, [root, stacks, shown]);
 
   const barHeight = Math.max(barHeightFor(scale.width) * scale.hf, RAISED_ENTRY_HEIGHT);
   return (
-    <div className={css.navig} data-testid="navig">
+    <div
+      className={css.navig}
+      data-testid="navig"
+      style={shown ? undefined : { visibility: 'hidden' }}
+      aria-hidden={shown ? undefined : true}
+    >
       {screen.dialogHost}
       <div className={css.panes}>
         {navigItems.map((item, index) => (

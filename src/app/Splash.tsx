@@ -1,32 +1,29 @@
 import { useLayoutEffect } from 'react';
-import { useNavs } from '../ui';
-import { Navig } from './Navig';
-import { prepareMainScreen } from './prepareMainScreen';
 
 export const SPLASH_DELAY_MS = 500;
 
-/** The logo for half a second, then the main screen replaces the whole stack. */
-export function Splash() {
-  const { root } = useNavs();
+/** The logo for half a second, then `onDone` hands over to the main screen, unless the splash was removed. */
+export function Splash({ onDone }: { onDone: () => void }) {
   // The delay starts with the splash's set-up, before its first frame.
   useLayoutEffect(() => {
     let mounted = true;
     setTimeout(() => {
-      if (mounted) void root.setRoot(() => <Navig />);
+      if (mounted) onDone();
     }, SPLASH_DELAY_MS);
-    prepareMainScreen();
     return () => {
       mounted = false;
     };
-  }, [root]);
+  }, [onDone]);
   return (
     <div
       data-testid="splash"
       style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: '100%',
         background: 'var(--page-bg)',
       }}
     >

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, informationCircle } from 'ionicons/icons';
-import { CustomAppBar, Loading, TextWidget, useScale } from '../../ui';
+import { CustomAppBar, Loading, TextWidget, useMainScreenShown, useScale } from '../../ui';
 import type { CalendarModel } from './CalendarModel';
 import { DescriptionDialog, type EventDescription } from './DescriptionDialog';
 import { MonthView } from './MonthView';
@@ -35,8 +35,10 @@ export function CalendarScreen() {
   const [dialog, setDialog] = useState<EventDescription | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  // Read once per page life, when the main screen builds the tab.
+  // Read once per page life, when the main screen with the tab is first shown.
+  const mainScreenShown = useMainScreenShown();
   useEffect(() => {
+    if (!mainScreenShown) return;
     let mounted = true;
     void fetchEvents().then((events) => {
       if (mounted) setView({ kind: 'events', events });
@@ -44,7 +46,7 @@ export function CalendarScreen() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [mainScreenShown]);
 
   const showDescriptionDialog = (title: string, description: string | undefined) => {
     if (description === undefined) return;

@@ -44,12 +44,6 @@ export function weekdayLabels(): readonly string[] {
   return weekdays;
 }
 
-/** Makes the month's formatters now, so that the calendar's first drawing doesn't wait for them. */
-export function prepareMonthFormats(): void {
-  monthTitle(monthOf(new Date()));
-  weekdayLabels();
-}
-
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

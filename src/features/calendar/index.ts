@@ -1,3 +1,2 @@
 export { CalendarScreen } from './CalendarScreen';
 export { CalendarModel } from './CalendarModel';
-export { prepareMonthFormats } from './calendarMonth';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readHolder } from '../../core/registry';
-import { useNavs, useScale } from '../../ui';
+import { useMainScreenShown, useNavs, useScale } from '../../ui';
 import {
   HomePrayerTime,
   NetworkProvider,
@@ -29,15 +29,17 @@ export function Home() {
   const categories = AppConstants.categories;
   const { padding, barHeight } = panelSizes(scale.width);
   const locationContext = useLocationContext();
+  const shown = useMainScreenShown();
 
   // After the first frame, once (the location context keeps its identity for the page's life):
   // connectivity tracking, the first prayer-times fetch, and the reminders planned again from each
   // new day's timings.
   useEffect(() => {
+    if (!shown) return;
     readHolder(NetworkProvider).init();
     void readHolder(PrayerTimeProvider).getPrayerTime(locationContext);
     return startReminderPlanner();
-  }, [locationContext]);
+  }, [locationContext, shown]);
 
   const goToNext = () => {
     if (currentPage < categories.length - 1) setCurrentPage(currentPage + 1);

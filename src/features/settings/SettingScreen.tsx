@@ -9,6 +9,7 @@ import {
   TextWidget,
   ThemeProvider,
   useNavs,
+  useMainScreenShown,
   useScale,
 } from '../../ui';
 import { openPrayerTimePage } from '../prayer';
@@ -78,9 +79,10 @@ export function SettingScreen() {
   const topics = useHolder(FCMSubscriptionProvider);
   const { textSize, padding } = settingSizes(useScale().width);
 
+  const shown = useMainScreenShown();
   useEffect(() => {
-    topics.loadPreferences();
-  }, [topics]);
+    if (shown) topics.loadPreferences();
+  }, [topics, shown]);
 
   const toggleTopic = async (topic: string, value: boolean) => {
     const applied = await topics.toggleSubscription(topic, value);

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+
+interface StartRecord {
+  splashShown: number | null;
+  splashGone: number | null;
+}
+
+test('the main screen is built behind the splash but starts its work only once the splash has gone', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const record: StartRecord = { splashShown: null, splashGone: null };
+    (window as unknown as { __start: StartRecord }).__start = record;
+    const frame = () => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (splash && record.splashShown === null) record.splashShown = performance.now();
+      if (!splash && record.splashShown !== null) record.splashGone = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('menu-title')).toBeVisible();
+  await expect(page.getByText('Fajr')).toBeVisible();
+
+  const { splashShown, splashGone, requests } = await page.evaluate(() => ({
+    ...(window as unknown as { __start: StartRecord }).__start,
+    requests: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /stand-in\/(prayer|reachability)|\/memory-[\w-]+\.js$/.test(entry.name))
+      .map((entry) => ({ name: entry.name, start: entry.startTime })),
+  }));
+  expect(splashShown).not.toBeNull();
+  // The delay starts just before the splash's first frame.
+  expect(splashGone! - splashShown!).toBeGreaterThanOrEqual(480);
+
+  // The prayer times, the reachability probe and the first backend read (the calendar's and
+  // the Hijri date's) all start with the main screen's first frame, never behind the splash.
+  expect(requests.map((request) => request.name)).toEqual(
+    expect.arrayContaining([
+      expect.stringContaining('stand-in/reachability'),
+      expect.stringContaining('stand-in/prayer'),
+      expect.stringMatching(/\/memory-[\w-]+\.js$/),
+    ]),
+  );
+  for (const request of requests) expect(request.start).toBeGreaterThanOrEqual(splashGone! - 20);
+});
