@@ -41,21 +41,30 @@ function SurahList({ query }: { query: string | null }) {
   const { root } = useNavs();
   const model = provider.surahs[0];
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
+  // The cards change only with the list and the query: the reader's own loads (which notify this
+  // provider too) leave them alone.
+  const list = useMemo(
+    () => (
+      <ul className={css.list} data-testid="surah-list">
+        {chapters.map((chapter, index) => (
+          <li key={chapter.id}>
+            <SurahItem
+              chapter={chapter}
+              position={index + 1}
+              onTap={() => {
+                provider.prefetchQuran(chapter.id);
+                void root.push(() => <SurahDetailScreen chapter={chapter} />);
+              }}
+            />
+          </li>
+        ))}
+      </ul>
+    ),
+    [chapters, provider, root],
+  );
 
   if (!model) return <VerticalShimmer />;
-  return (
-    <ul className={css.list} data-testid="surah-list">
-      {chapters.map((chapter, index) => (
-        <li key={chapter.id}>
-          <SurahItem
-            chapter={chapter}
-            position={index + 1}
-            onTap={() => void root.push(() => <SurahDetailScreen chapter={chapter} />)}
-          />
-        </li>
-      ))}
-    </ul>
-  );
+  return list;
 }
 
 function SurahItem({ chapter, position, onTap }: { chapter: Chapter; position: number; onTap: () => void }) {

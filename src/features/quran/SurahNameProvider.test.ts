@@ -92,6 +92,31 @@ describe('getQuran', () => {
     expect(provider.quranData[0]!.data[2]!.ayahs[0]!.text).toBe('Alif, Lâm, Mîm');
   });
 
+  it('takes a file read ahead for the same surah once, and reads any other surah itself', async () => {
+    serve({ [surahTextAsset(1)]: fatihah, [surahTextAsset(2)]: baqarah });
+    provider.prefetchQuran(2);
+    await provider.getQuran(2);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(provider.quranData[0]!.data[0]!.number).toBe(2);
+
+    // Used once: the next opening reads the file again.
+    await provider.getQuran(2);
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    provider.prefetchQuran(2);
+    await provider.getQuran(1);
+    expect(fetch).toHaveBeenLastCalledWith('assets/surahs/quran_1.json');
+    expect(provider.quranData[0]!.data[0]!.number).toBe(1);
+  });
+
+  it('reports a failed read ahead through the load that takes it', async () => {
+    serve({ [surahTextAsset(2)]: { status: 404 } });
+    provider.prefetchQuran(2);
+    await provider.getQuran(2);
+    expect(provider.quranData).toEqual([]);
+    expect(logLines.lines).toEqual(['Error loading Surah data: assets/surahs/quran_2.json: status 404']);
+  });
+
   it.each([
     ['a missing file', { status: 404 }],
     ['a verse number written as text', fatihah.replace('"numberInSurah":2', '"numberInSurah":"2"')],

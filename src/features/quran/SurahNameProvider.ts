@@ -24,6 +24,8 @@ export class SurahNameProvider extends ChangeNotifier {
   private _quranData: readonly QuranModel[] = [];
   /** Counts the text loads, so only the latest one fills quranData. */
   private quranLoads = 0;
+  /** A surah's file asked for ahead (at the tap that opens the reader), for the next load of that surah. */
+  private pendingText: { chapterId: number; json: Promise<unknown> } | null = null;
   private readonly recitation = new RecitationAudio();
 
   /** The decoded surah list: one element once loaded. */
@@ -54,12 +56,25 @@ export class SurahNameProvider extends ChangeNotifier {
    * Loads one surah's text; quranData is empty while it loads and stays empty
    * when the load fails. When loads overlap, only the one asked last fills it.
    */
+  /**
+   * Starts reading a surah's file now, while the reader opens; the next
+   * `getQuran` of that surah takes it instead of reading the file again.
+   */
+  prefetchQuran(chapterId: number): void {
+    const json = readAssetJson(surahTextAsset(chapterId));
+    // A failure is reported by the getQuran that takes it, or by nobody.
+    json.catch(() => undefined);
+    this.pendingText = { chapterId, json };
+  }
+
   async getQuran(chapterId: number): Promise<void> {
     const load = ++this.quranLoads;
+    const pending = this.pendingText?.chapterId === chapterId ? this.pendingText.json : null;
+    this.pendingText = null;
     this._quranData = [];
     this.notifyListeners();
     try {
-      const model = QuranModel.fromJson(await readAssetJson(surahTextAsset(chapterId)));
+      const model = QuranModel.fromJson(await (pending ?? readAssetJson(surahTextAsset(chapterId))));
       if (load !== this.quranLoads) return;
       this._quranData = [model];
       this.notifyListeners();
