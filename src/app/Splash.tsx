@@ -18,9 +18,9 @@ export function Splash({ onDone }: { onDone: () => void }) {
     <div
       data-testid="splash"
       style={{
-        position: 'absolute',
+        position: 'fixed',
         inset: 0,
-        zIndex: 10,
+        zIndex: 100,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
