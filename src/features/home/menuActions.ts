@@ -1,6 +1,7 @@
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
+import { openHajUmrahScreen } from '../journey';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
 import { E_INFORMATION, E_PARTENAIRES, E_RELIGIEUX } from './AppConstants';
@@ -23,7 +24,7 @@ const eInformation: readonly Handler[] = [
   inert, // newsFeed
   inert, // Démarches décès
   inert, // Will (bottom sheet)
-  inert, // Parcours
+  (context) => void openHajUmrahScreen(context.stack), // Parcours
   inert, // Haramains
 ];
 
