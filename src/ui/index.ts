@@ -23,3 +23,4 @@ export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type
 export * from './audio';
 // Heavier parts are imported from their own modules (`ui/VirtualList`, `ui/RichText`, `ui/sanitize`),
 // so they load with the screens that use them rather than at start-up.
+export { PagedLiveQueryController, usePagedLiveQuery, type PagedLiveQuery } from './pagedLiveQuery';
