@@ -4,8 +4,10 @@ import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openHajUmrahScreen } from '../journey';
+import { openNewsScreen } from '../news';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
+import { openAhlSunnahScreen } from '../scholars';
 import { AppConstants } from './AppConstants';
 
 /** What a menu entry's tap may use. */
@@ -34,7 +36,7 @@ const form =
  */
 export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Information
-  newsFeed: inert,
+  newsFeed: (context) => void openNewsScreen(context.stack),
   'Démarches décès': inert,
   Will: form('will'),
   Parcours: (context) => void openHajUmrahScreen(context.stack),
@@ -48,7 +50,7 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   Dourouss: inert,
   arabicLanguage: inert,
   quiz: inert,
-  'Ahl al-Sounnah': inert,
+  'Ahl al-Sounnah': (context) => void openAhlSunnahScreen(context.stack),
   Questions: form('religiousQuestion'),
   // E-Partenaires
   'Association Salam Partage': () => launchExternal(services().config.partnerSocialUrl),
