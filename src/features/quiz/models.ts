@@ -1,0 +1,126 @@
+import { DecodeError, asMap, isMap, optInt, optText, type JsonMap } from '../../core/decode';
+import { Timestamp, type DocSnapshot } from '../../platform/backend/types';
+
+function storeTime(map: JsonMap, key: string, where: string): Timestamp {
+  const value = map[key];
+  if (!(value instanceof Timestamp)) throw new DecodeError(`${where}.${key}: expected a timestamp`);
+  return value;
+}
+
+function text(map: JsonMap, key: string, where: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new DecodeError(`${where}.${key}: expected text`);
+  return value;
+}
+
+/** One level of a quiz category (`quizCategories/<category>/quizLevels/<level>`). */
+export class QuizLevelsModel {
+  constructor(
+    readonly id: string,
+    readonly position: number,
+    /** The level's number of questions, as text. */
+    readonly questions: string,
+    readonly created: Timestamp,
+  ) {}
+
+  static fromMap(data: unknown, id: string): QuizLevelsModel {
+    const where = `level ${id}`;
+    const map = asMap(data, where);
+    optText(map, 'level');
+    storeTime(map, 'updated', where);
+    return new QuizLevelsModel(
+      id,
+      optInt(map, 'position') ?? 0,
+      optText(map, 'questions') ?? '',
+      storeTime(map, 'created', where),
+    );
+  }
+
+  static fromDoc(doc: DocSnapshot): QuizLevelsModel {
+    return QuizLevelsModel.fromMap(doc.data, doc.id);
+  }
+
+  /** The number of questions; text that is not a whole number counts as none. */
+  get questionCount(): number {
+    const trimmed = this.questions.trim();
+    return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
+  }
+}
+
+/** One quiz category (`quizCategories/<category>`), with its levels in position order once read. */
+export class QuizCategoryModel {
+  constructor(
+    readonly id: string,
+    readonly position: number,
+    readonly frTitle: string,
+    readonly arTitle: string,
+    readonly created: Timestamp,
+    readonly updated: Timestamp,
+    /** A picture address. */
+    readonly image: string,
+    readonly levels: readonly QuizLevelsModel[] = [],
+  ) {}
+
+  static fromMap(data: unknown, id: string): QuizCategoryModel {
+    const where = `category ${id}`;
+    const map = asMap(data, where);
+    return new QuizCategoryModel(
+      id,
+      optInt(map, 'position') ?? 0,
+      optText(map, 'frTitle') ?? '',
+      optText(map, 'arTitle') ?? '',
+      storeTime(map, 'created', where),
+      storeTime(map, 'updated', where),
+      optText(map, 'image') ?? '',
+    );
+  }
+
+  static fromDoc(doc: DocSnapshot): QuizCategoryModel {
+    return QuizCategoryModel.fromMap(doc.data, doc.id);
+  }
+
+  withLevels(levels: readonly QuizLevelsModel[]): QuizCategoryModel {
+    const { id, position, frTitle, arTitle, created, updated, image } = this;
+    return new QuizCategoryModel(id, position, frTitle, arTitle, created, updated, image, levels);
+  }
+
+  /** The total of the levels' questions. */
+  get questionTotal(): number {
+    return this.levels.reduce((sum, level) => sum + level.questionCount, 0);
+  }
+}
+
+export interface QuizOption {
+  readonly frOption: string;
+  /** Only `true` marks a right option. */
+  readonly correct: boolean;
+}
+
+/** One question of a level (`.../quizLevels/<level>/quizQuestions/<question>`). */
+export class QuizQuestion {
+  constructor(
+    readonly id: string,
+    readonly arQuestion: string,
+    readonly options: readonly QuizOption[],
+  ) {}
+
+  static fromMap(data: unknown, id: string): QuizQuestion {
+    const where = `question ${id}`;
+    const map = asMap(data, where);
+    const options = map.options;
+    if (!Array.isArray(options)) throw new DecodeError(`${where}.options: expected a list`);
+    return new QuizQuestion(
+      id,
+      text(map, 'arQuestion', where),
+      options.map((option: unknown, index) => {
+        const optionWhere = `${where}.options[${index}]`;
+        if (!isMap(option)) throw new DecodeError(`${optionWhere}: expected an object`);
+        return { frOption: text(option, 'frOption', optionWhere), correct: option.correct === true };
+      }),
+    );
+  }
+
+  static fromDoc(doc: DocSnapshot): QuizQuestion {
+    return QuizQuestion.fromMap(doc.data, doc.id);
+  }
+}
