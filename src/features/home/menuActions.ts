@@ -4,8 +4,10 @@ import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openHajUmrahScreen } from '../journey';
+import { openDouroussScreen } from '../lessons';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
+import { openIslamicQuizScreen } from '../quiz';
 import { AppConstants } from './AppConstants';
 
 /** What a menu entry's tap may use. */
@@ -45,9 +47,9 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   invocations: inert,
   Coran: (context) => void openBookScreen(context.stack),
   islamicLexicon: inert,
-  Dourouss: inert,
+  Dourouss: (context) => void openDouroussScreen(context.stack),
   arabicLanguage: inert,
-  quiz: inert,
+  quiz: (context) => void openIslamicQuizScreen(context.stack),
   'Ahl al-Sounnah': inert,
   Questions: form('religiousQuestion'),
   // E-Partenaires

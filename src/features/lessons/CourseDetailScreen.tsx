@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { AudioManager, AudioPlayerWidget, CustomAppBar, VerticalShimmer } from '../../ui';
+import { AudioManager, AudioPlayerWidget, PageShell, VerticalShimmer, useNavs } from '../../ui';
 import { DourousProvider, lessonsKey } from './DourousProvider';
 import { LESSONS_ALBUM, LessonPlayback } from './lessonPlayback';
 import type { DourousContent } from './models';
@@ -25,6 +25,7 @@ const HIGHLIGHT_MS = 500;
 export function CourseDetailScreen(props: CourseDetailScreenProps) {
   const { title, teacherId, courseId, onlyPosition5, onlyPositions34To40 } = props;
   const provider = useReadHolder(DourousProvider);
+  const { stack } = useNavs();
   const [playback] = useState(() => new LessonPlayback(AudioManager().player));
   const [currentLessonIndex, setCurrentLessonIndex] = useState(0);
 
@@ -48,15 +49,13 @@ export function CourseDetailScreen(props: CourseDetailScreenProps) {
   const currentAudioUrl = useSyncExternalStore(playback.subscribe, () => playback.currentAudioUrl);
 
   return (
-    <div className={css.page} data-testid="course-detail-screen">
-      <CustomAppBar
-        title={title}
-        subtitle="À la lumière du Coran & la Sounnah"
-        showBack
-        showSearch
-        onSearch={(query) => provider.searchSubLocal(query, currentLessonIndex)}
-      />
-      <div className={css.scroll}>
+    <PageShell
+      title={title}
+      subtitle="À la lumière du Coran & la Sounnah"
+      onBack={() => void stack.pop()}
+      onSearch={(query) => provider.searchSubLocal(query, currentLessonIndex)}
+    >
+      <div className={css.body} data-testid="course-detail-screen">
         <CourseBody
           courseKey={lessonsKey(teacherId, courseId, onlyPositions34To40, onlyPosition5)}
           lessonIndex={currentLessonIndex}
@@ -70,7 +69,7 @@ export function CourseDetailScreen(props: CourseDetailScreenProps) {
           <AudioPlayerWidget audioUrl={currentAudioUrl} autoplay loop={false} label={LESSONS_ALBUM} />
         </div>
       )}
-    </div>
+    </PageShell>
   );
 }
 

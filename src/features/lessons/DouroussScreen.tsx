@@ -5,7 +5,7 @@ import { errorText, log } from '../../core/log';
 import { viewState, type ViewState } from '../../core/loadState';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { services } from '../../core/services';
-import { CustomAppBar, ListStates, Loading, TextWidget, useNavs } from '../../ui';
+import { ListStates, Loading, PageShell, TextWidget, useNavs } from '../../ui';
 import { DOUROUS, DourousProvider } from './DourousProvider';
 import { DourousTeacher, type SubDourousModel } from './models';
 import { openCourseDetailScreen } from './openCourseDetailScreen';
@@ -60,7 +60,7 @@ function useTeachers(onSnapshot: (firstId: string | null) => void, onError: () =
 /** The recorded lessons: a teacher chooser and that teacher's courses, searchable by kind of course. */
 export function DouroussScreen() {
   const provider = useReadHolder(DourousProvider);
-  const { root } = useNavs();
+  const { stack, root } = useNavs();
   const [selectedTeacherId, setSelectedTeacherId] = useState<string | null>(null);
   const [firstTeacherId, setFirstTeacherId] = useState<string | null>(null);
 
@@ -96,15 +96,13 @@ export function DouroussScreen() {
   };
 
   return (
-    <div className={css.page} data-testid="dourouss-screen">
-      <CustomAppBar
-        title="belifCourse"
-        subtitle="dourousSub"
-        showBack
-        showSearch
-        onSearch={(query) => provider.searchLocal(query)}
-      />
-      <div className={css.scroll}>
+    <PageShell
+      title="belifCourse"
+      subtitle="dourousSub"
+      onBack={() => void stack.pop()}
+      onSearch={(query) => provider.searchLocal(query)}
+    >
+      <div className={css.body} data-testid="dourouss-screen">
         <section className={css.card}>
           <div className={css.introduction}>
             <TextWidget text={INTRODUCTION} fontSize={13} color="var(--ink)" />
@@ -121,7 +119,7 @@ export function DouroussScreen() {
           }}
         />
       </div>
-    </div>
+    </PageShell>
   );
 }
 

@@ -1,3 +1,4 @@
+import { matchesQuery } from '../../core/strings';
 import type { DourousContent, DourousContentModel, SubDourousModel } from './models';
 
 /**
@@ -35,9 +36,7 @@ export function narrowLessons(
 
 /** Courses whose kind of course contains the query, in any letter case; "" keeps all. */
 export function searchCourses(courses: readonly SubDourousModel[], query: string): SubDourousModel[] {
-  if (query === '') return [...courses];
-  const q = query.toLowerCase();
-  return courses.filter((course) => (course.frKindOfCourses ?? '').toLowerCase().includes(q));
+  return courses.filter((course) => matchesQuery(course.frKindOfCourses, query));
 }
 
 /** Items whose label starts with the query, in any letter case; "" keeps all. */

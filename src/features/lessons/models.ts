@@ -11,7 +11,7 @@ import {
 import { Timestamp, type DocSnapshot } from '../../platform/backend/types';
 
 /** Absent or null gives undefined; anything else must be a store timestamp. */
-function optStoreTime(map: JsonMap, key: string): Timestamp | undefined {
+function optTimestamp(map: JsonMap, key: string): Timestamp | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (!(value instanceof Timestamp)) throw new DecodeError(`${key}: expected a timestamp`);
@@ -53,12 +53,12 @@ export class SubDourousModel {
   /** Decodes a course document; a key of the wrong type throws DecodeError. */
   static fromMap(data: unknown, id: string): SubDourousModel {
     const map = asMap(data, `course ${id}`);
-    optStoreTime(map, 'updated');
+    optTimestamp(map, 'updated');
     optInt(map, 'position');
     checkTexts(map, ['arKindOfCourses', 'arCourses', 'arNumberOfLessons', 'arIntroduction', 'arBiographie']);
     return new SubDourousModel(
       id,
-      optStoreTime(map, 'created'),
+      optTimestamp(map, 'created'),
       optText(map, 'frKindOfCourses'),
       optText(map, 'frCourses'),
       optText(map, 'frNumberOfLessons'),
@@ -116,12 +116,12 @@ export class DourousContentModel {
   static fromMap(data: unknown): DourousContentModel {
     const map = asMap(data, 'lesson');
     checkTexts(map, ['arTitle']);
-    optStoreTime(map, 'updated');
+    optTimestamp(map, 'updated');
     const hasContent = map.content !== undefined && map.content !== null;
     return new DourousContentModel(
       hasContent ? objectList(map, 'content', (item) => DourousContent.fromMap(item)) : undefined,
       optText(map, 'frTitle'),
-      optStoreTime(map, 'created'),
+      optTimestamp(map, 'created'),
       optInt(map, 'position'),
     );
   }

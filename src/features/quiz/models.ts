@@ -1,17 +1,5 @@
-import { DecodeError, asMap, isMap, optInt, optText, type JsonMap } from '../../core/decode';
-import { Timestamp, type DocSnapshot } from '../../platform/backend/types';
-
-function storeTime(map: JsonMap, key: string, where: string): Timestamp {
-  const value = map[key];
-  if (!(value instanceof Timestamp)) throw new DecodeError(`${where}.${key}: expected a timestamp`);
-  return value;
-}
-
-function text(map: JsonMap, key: string, where: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new DecodeError(`${where}.${key}: expected text`);
-  return value;
-}
+import { asMap, optInt, optText, reqObjects, reqText, reqTimestamp } from '../../core/decode';
+import type { DocSnapshot, Timestamp } from '../../platform/backend/types';
 
 /** One level of a quiz category (`quizCategories/<category>/quizLevels/<level>`). */
 export class QuizLevelsModel {
@@ -26,13 +14,13 @@ export class QuizLevelsModel {
   static fromMap(data: unknown, id: string): QuizLevelsModel {
     const where = `level ${id}`;
     const map = asMap(data, where);
-    optText(map, 'level');
-    storeTime(map, 'updated', where);
+    optText(map, 'level', where);
+    reqTimestamp(map, 'updated', where);
     return new QuizLevelsModel(
       id,
       optInt(map, 'position') ?? 0,
       optText(map, 'questions') ?? '',
-      storeTime(map, 'created', where),
+      reqTimestamp(map, 'created', where),
     );
   }
 
@@ -69,8 +57,8 @@ export class QuizCategoryModel {
       optInt(map, 'position') ?? 0,
       optText(map, 'frTitle') ?? '',
       optText(map, 'arTitle') ?? '',
-      storeTime(map, 'created', where),
-      storeTime(map, 'updated', where),
+      reqTimestamp(map, 'created', where),
+      reqTimestamp(map, 'updated', where),
       optText(map, 'image') ?? '',
     );
   }
@@ -107,16 +95,18 @@ export class QuizQuestion {
   static fromMap(data: unknown, id: string): QuizQuestion {
     const where = `question ${id}`;
     const map = asMap(data, where);
-    const options = map.options;
-    if (!Array.isArray(options)) throw new DecodeError(`${where}.options: expected a list`);
     return new QuizQuestion(
       id,
-      text(map, 'arQuestion', where),
-      options.map((option: unknown, index) => {
-        const optionWhere = `${where}.options[${index}]`;
-        if (!isMap(option)) throw new DecodeError(`${optionWhere}: expected an object`);
-        return { frOption: text(option, 'frOption', optionWhere), correct: option.correct === true };
-      }),
+      reqText(map, 'arQuestion', where),
+      reqObjects(
+        map,
+        'options',
+        (option, at) => ({
+          frOption: reqText(option, 'frOption', at),
+          correct: option.correct === true,
+        }),
+        where,
+      ),
     );
   }
 

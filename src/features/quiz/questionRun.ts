@@ -70,7 +70,8 @@ export class QuestionRun extends ChangeNotifier {
     super.dispose();
   }
 
-  private stopTimer(): void {
+  /** Stops the countdown (the screen closes, or its set-up runs again). */
+  stopTimer(): void {
     if (this.interval !== null) clearInterval(this.interval);
     this.interval = null;
   }

@@ -1,0 +1,2 @@
+export { openIslamicQuizScreen } from './openIslamicQuizScreen';
+export { QuizCategoryModel, QuizLevelsModel } from './models';
