@@ -54,6 +54,7 @@ export function CourseDetailScreen(props: CourseDetailScreenProps) {
       subtitle="À la lumière du Coran & la Sounnah"
       onBack={() => void stack.pop()}
       onSearch={(query) => provider.searchSubLocal(query, currentLessonIndex)}
+      className={css.shell}
     >
       <div className={css.body} data-testid="course-detail-screen">
         <CourseBody
