@@ -104,11 +104,14 @@ test('a level counts down, times out with the colours, restarts on "Suivant", an
 
 test('progress survives a reload, and reset empties the bar', async ({ page }) => {
   await page.addInitScript(
-    ([key, value]) => {
+    ({ key, value }) => {
       if (!localStorage.getItem(`CapacitorStorage.${key}`))
         localStorage.setItem(`CapacitorStorage.${key}`, value);
     },
-    [PROGRESS_KEY, JSON.stringify([JSON.stringify({ priere: '2' }), JSON.stringify({ croyance: '1' })])],
+    {
+      key: PROGRESS_KEY,
+      value: JSON.stringify([JSON.stringify({ priere: '2' }), JSON.stringify({ croyance: '1' })]),
+    },
   );
   await openQuiz(page);
   await expect(progress(page, 'La prière')).toHaveAttribute('aria-valuenow', '2');

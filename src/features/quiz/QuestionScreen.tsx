@@ -1,10 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { tr } from '../../core/tr';
 import { Loading, NotificationsService, PageShell, useNavs } from '../../ui';
+import { RoundCloseButton } from '../../ui/RoundCloseButton';
 import { QuizQuestion } from './models';
 import { calculatePercentage, quizProgress } from './progressStore';
 import { QuestionRun } from './questionRun';
@@ -218,9 +219,7 @@ function QuitSheet({ isOpen, onStay, onQuit }: { isOpen: boolean; onStay: () => 
     <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onStay} className={css.sheet}>
       <div className={css.sheetBody} data-testid="quit-sheet">
         <div className={css.sheetTop}>
-          <button type="button" className={css.sheetClose} aria-label="Fermer" onClick={onStay}>
-            <IonIcon icon={close} />
-          </button>
+          <RoundCloseButton onClose={onStay} />
         </div>
         <p className={css.sheetText}>{tr('quitQuiz')}</p>
         <div className={css.sheetButtons}>
