@@ -19,7 +19,7 @@ async function openLevel(props = level()) {
   const stack = fakeStack(true);
   const result = renderScreen(<Questionscreen {...props} />, { stack, root: stack });
   await act(flushMicrotasks);
-  return { stack, ...result };
+  return { ...result, stack };
 }
 
 const results = () => screen.getAllByTestId('quiz-option').map((option) => option.dataset.result);
