@@ -17,6 +17,7 @@ export {
 } from './parts';
 export { NavScope, useNavs, stackOf, type NavStack, type ScreenFactory } from './navigation';
 export { NotificationsService } from './toast';
+export { useTicker } from './useTicker';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
