@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
+import { openRequestForm, type RequestFormName } from '../forms';
+import { openHajUmrahScreen } from '../journey';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
 import { AppConstants } from './AppConstants';
@@ -19,6 +21,12 @@ export type MenuHandler = (context: MenuContext) => void;
 /** An entry whose screen is not built yet: a tap does nothing. */
 const inert: MenuHandler = () => undefined;
 
+/** Opens a request form in a bottom sheet; its code loads on the first tap. */
+const form =
+  (name: RequestFormName): MenuHandler =>
+  (context) =>
+    void openRequestForm(name).then((render) => context.presentSheet(render));
+
 /**
  * What a tap on each entry does, keyed by the entry's title (its translation
  * key or literal text in AppConstants). A screen is pushed on the home tab's
@@ -28,8 +36,8 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Information
   newsFeed: inert,
   'Démarches décès': inert,
-  Will: inert, // bottom sheet
-  Parcours: inert,
+  Will: form('will'),
+  Parcours: (context) => void openHajUmrahScreen(context.stack),
   Haramains: inert,
   // E-Religieux
   islamicGuides: inert,
@@ -41,13 +49,13 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   arabicLanguage: inert,
   quiz: inert,
   'Ahl al-Sounnah': inert,
-  Questions: inert, // bottom sheet
+  Questions: form('religiousQuestion'),
   // E-Partenaires
   'Association Salam Partage': () => launchExternal(services().config.partnerSocialUrl),
   'Institut Lumière du Savoir': () => launchExternal(services().config.partnerSiteUrl),
-  Vudarizir: inert, // bottom sheet
-  'Vantora Traduction': inert, // bottom sheet
-  Razeradad: inert, // bottom sheet
+  Vudarizir: form('vudarizir'),
+  'Vantora Traduction': form('translation'),
+  Razeradad: form('webDesign'),
 };
 
 /**
