@@ -13,7 +13,7 @@ import css from './DouroussScreen.module.css';
 
 const INTRODUCTION =
   "L'apprentissage de la science est primordial pour chaque musulman, afin d'avoir des bases solides dans sa croyance ou pratique, surtout à notre époque où beaucoup d'égarements se propagent.\n\n" +
-  'Nous vous proposons des cours de qualité différés dispensés par nos étudiants en sciences islamiques diplômés à l’université de Médine ou imams fiables et par nos savants de la Sounnah, sur les traces des pieux prédécesseurs, de manière structurée.';
+  "Nous vous proposons des cours de qualité différés dispensés par nos étudiants en sciences islamiques diplômés à l'université de Médine ou imams fiables et par nos savants de la Sounnah, sur les traces des pieux prédécesseurs, de manière structurée.";
 
 interface Teachers {
   /** Null until the first snapshot. */
@@ -29,7 +29,9 @@ interface Teachers {
 function useTeachers(onSnapshot: (firstId: string | null) => void, onError: () => void): Teachers {
   const [teachers, setTeachers] = useState<Teachers>({ list: null, error: undefined });
   const handlers = useRef({ onSnapshot, onError });
-  handlers.current = { onSnapshot, onError };
+  useEffect(() => {
+    handlers.current = { onSnapshot, onError };
+  });
   useEffect(
     () =>
       services().backend.listen(
