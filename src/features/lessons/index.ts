@@ -1,5 +1,5 @@
 export { DourousProvider } from './DourousProvider';
-export { DourousContent, DourousContentModel, SubDourousModel } from './models';
+export { SubDourousModel } from './models';
 export { openDouroussScreen } from './openDouroussScreen';
 export { openCourseDetailScreen } from './openCourseDetailScreen';
 export type { CourseDetailScreenProps } from './CourseDetailScreen';

@@ -1,2 +1,1 @@
 export { openIslamicQuizScreen } from './openIslamicQuizScreen';
-export { QuizCategoryModel, QuizLevelsModel } from './models';
