@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { viewState } from '../../core/loadState';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { CustomAppBar, ListStates, useNavs } from '../../ui';
+import { ListStates, PageShell, useNavs } from '../../ui';
 import { GeneralSummonsBookmarks } from './GeneralSummonsBookmarks';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationModel } from './models';
@@ -15,6 +15,7 @@ const TABS = ['Général', 'Favoris'] as const;
 /** The invocation categories ("Général") and the saved invocations ("Favoris"). */
 export function GeneralSummons() {
   const provider = useReadHolder(InvocationProvider);
+  const { stack } = useNavs();
   const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
@@ -36,21 +37,21 @@ export function GeneralSummons() {
   );
 
   return (
-    <div className={css.page} data-testid="general-summons">
-      <CustomAppBar
-        title="Invocations générales"
-        subtitle="À la lumière du Coran & la Sounnah"
-        showSearch
-        showBack
-        onSearch={(query) => provider.searchLocal(query)}
-      />
-      <div className={css.tabs} role="tablist">
-        {TABS.map((label, index) => buildFilterButton(index, label))}
+    <PageShell
+      title="Invocations générales"
+      subtitle="À la lumière du Coran & la Sounnah"
+      onBack={() => void stack.pop()}
+      onSearch={(query) => provider.searchLocal(query)}
+    >
+      <div data-testid="general-summons">
+        <div className={css.tabs} role="tablist">
+          {TABS.map((label, index) => buildFilterButton(index, label))}
+        </div>
+        <div role="tabpanel" aria-label={TABS[selectedTab]}>
+          {selectedTab === 0 ? <InvocationList /> : <GeneralSummonsBookmarks />}
+        </div>
       </div>
-      <div className={css.scroll} role="tabpanel" aria-label={TABS[selectedTab]}>
-        {selectedTab === 0 ? <InvocationList /> : <GeneralSummonsBookmarks />}
-      </div>
-    </div>
+    </PageShell>
   );
 }
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { viewState } from '../../core/loadState';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { CustomAppBar, ListStates, useNavs } from '../../ui';
+import { ListStates, PageShell, useNavs } from '../../ui';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationArticleModel } from './models';
 import { SelectedSummon } from './SelectedSummon';
@@ -21,6 +21,7 @@ export function SummonDetailScreen({
   categoryTitle: string;
 }) {
   const provider = useReadHolder(InvocationProvider);
+  const { stack } = useNavs();
 
   useEffect(() => {
     const task = setTimeout(() => void provider.fetchSubInvocation(categoryId), 0);
@@ -28,18 +29,16 @@ export function SummonDetailScreen({
   }, [provider, categoryId]);
 
   return (
-    <div className={css.page} data-testid="summon-detail">
-      <CustomAppBar
-        title="Invocations générales"
-        subtitle={categoryTitle}
-        showSearch
-        showBack
-        onSearch={(query) => provider.searchSubLocal(query)}
-      />
-      <div className={css.scroll}>
+    <PageShell
+      title="Invocations générales"
+      subtitle={categoryTitle}
+      onBack={() => void stack.pop()}
+      onSearch={(query) => provider.searchSubLocal(query)}
+    >
+      <div data-testid="summon-detail">
         <ArticleList categoryId={categoryId} categoryTitle={categoryTitle} />
       </div>
-    </div>
+    </PageShell>
   );
 }
 

@@ -1,5 +1,13 @@
-import { DecodeError, asMap, objectList, optInt, optText, textList, type JsonMap } from '../../core/decode';
-import { optTimestamp } from './stampStandIn';
+import {
+  DecodeError,
+  asMap,
+  objectList,
+  optInt,
+  optText,
+  optTimestamp,
+  textList,
+  type JsonMap,
+} from '../../core/decode';
 import { Timestamp, type DocSnapshot } from '../../platform/backend/types';
 
 /** The fields of a document; a document that does not exist has none to decode. */
