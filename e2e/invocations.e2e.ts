@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { backendFails, openApp, stored } from './helpers';
+import { backendFails, lastMedia, openApp, stored, watchMedia } from './helpers';
 
 async function openInvocations(page: Page) {
   await openApp(page);
@@ -195,4 +196,25 @@ test('a saved item is listed under "Favoris", survives a reload, and removing it
   await control(page, 'Suivant').click();
   await expectItem(page, '2/5', 0.4);
   await expect(control(page, 'Ajouter aux favoris')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('an item plays its recording, shows pause, and play again once a change of item pauses it', async ({
+  page,
+}) => {
+  const recording = readFileSync('public/assets/audio/tone-a.wav');
+  // The store's recordings live on an outside https host: this browser gets a local one instead.
+  await page.route('https://medias.ekelovantora.be/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/wav', body: recording }),
+  );
+  await watchMedia(page);
+  await openInvocations(page);
+  await openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
+  await control(page, 'Écouter').click();
+  await expect(control(page, 'Pause')).toBeVisible();
+  await expect
+    .poll(async () => (await lastMedia(page))?.src)
+    .toBe('https://medias.ekelovantora.be/invocations/matin-royaume.mp3');
+  await control(page, 'Suivant').click();
+  await expect(control(page, 'Écouter')).toBeVisible();
+  expect((await lastMedia(page))?.paused).toBe(true);
 });
