@@ -98,11 +98,13 @@ describe('the reader', () => {
   it('shows an empty pane for an item without a text, or with a text that is not rich text', async () => {
     const logged = captureLog();
     await openReader(article([new InvocationContent(undefined, 'pas du JSON', AUDIO)]));
-    logged.stop();
     const [arabic, french] = screen.getAllByRole('region');
     expect(arabic).toHaveTextContent('No data');
     expect(french).toHaveTextContent('No data');
-    expect(control('Écouter')).toBeEnabled();
+    // Redrawing the reader (the play control changes) does not parse the texts again.
+    await tap('Écouter');
+    logged.stop();
+    expect(logged.lines.filter((line) => line.startsWith('Error converting HTML to Delta'))).toHaveLength(1);
   });
 
   it('shows hostile rich text as text, with no live markup or unsafe link', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, bookmark, bookmarkOutline, pause, play, warning } from 'ionicons/icons';
 import { launchemail } from '../../core/launch';
@@ -141,7 +141,11 @@ export function SelectedSummon({
 
 /** One of the two panes: the item's rich text, read-only, or an empty state when it has none. */
 function ItemPane({ text, arabic = false }: { text: string | undefined; arabic?: boolean }) {
-  const document = stringToDeltaDocument(text ?? '');
+  // Parsed once per text: an invalid one is logged once, and the viewer keeps its HTML between renders.
+  const controller = useMemo(() => {
+    const document = stringToDeltaDocument(text ?? '');
+    return document ? { document } : null;
+  }, [text]);
   return (
     <section
       className={`${css.pane} ${arabic ? css.arabic : ''}`}
@@ -149,7 +153,7 @@ function ItemPane({ text, arabic = false }: { text: string | undefined; arabic?:
       dir={arabic ? 'rtl' : 'ltr'}
       aria-label={arabic ? 'Texte arabe' : 'Texte français'}
     >
-      {document ? <RichText controller={{ document }} /> : <div className={css.emptyPane}>{NO_DATA}</div>}
+      {controller ? <RichText controller={controller} /> : <div className={css.emptyPane}>{NO_DATA}</div>}
     </section>
   );
 }
