@@ -32,7 +32,8 @@ function recordings() {
       list.push({ text: label(item.frContent), start: seconds(item.startTime), end: seconds(item.endTime) });
       byUrl.set(item.audioUrl, list);
     }
-    for (const sub of Object.values(doc.$collections ?? {})) for (const child of Object.values(sub)) visit(child);
+    for (const sub of Object.values(doc.$collections ?? {}))
+      for (const child of Object.values(sub)) visit(child);
   };
   const content = JSON.parse(readFileSync(join(root, 'content', 'dourous.json'), 'utf8'));
   for (const teacher of Object.values(content.dourous)) visit(teacher);
@@ -78,7 +79,8 @@ try {
     const samples = new Int16Array(length);
     for (const segment of spoken) {
       const room = (segment.end - segment.start) * rate;
-      if (segment.samples.length > room) throw new Error(`"${segment.text}" is longer than its span in ${url}`);
+      if (segment.samples.length > room)
+        throw new Error(`"${segment.text}" is longer than its span in ${url}`);
       samples.set(segment.samples, segment.start * rate);
     }
     const wav = join(work, 'lesson.wav');
