@@ -8,6 +8,8 @@ import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 import { NewsProvider } from '../features/news';
 import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
+import { InvocationProvider } from '../features/invocations';
+import { DourousProvider } from '../features/lessons';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -23,6 +25,8 @@ export const holderClasses: readonly HolderClass[] = [
   NameOfAllahProvider,
   SurahTajweedProvider,
   NewsProvider,
+  InvocationProvider,
+  DourousProvider,
   FaqsProvider,
   FAQGeneralProvider,
   BottomNavVisibilityProvider,

@@ -21,6 +21,8 @@ describe('home menu actions', () => {
     [E_RELIGIEUX, 'allahNames', 1],
     [E_INFORMATION, 'newsFeed', 0],
     [E_RELIGIEUX, 'Ahl al-Sounnah', 8],
+    [E_RELIGIEUX, 'Dourouss', 5],
+    [E_RELIGIEUX, 'quiz', 7],
   ])('%s › %s pushes a screen on the home tab', async (category, title, index) => {
     expect(AppConstants.categories.find((c) => c.title === category)?.items[index]?.title).toBe(title);
     const menu = context();

@@ -3,10 +3,13 @@ import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
+import { openInvocationsScreen } from '../invocations';
 import { openHajUmrahScreen } from '../journey';
+import { openDouroussScreen } from '../lessons';
 import { openNewsScreen } from '../news';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
+import { openIslamicQuizScreen } from '../quiz';
 import { openAhlSunnahScreen } from '../scholars';
 import { AppConstants } from './AppConstants';
 
@@ -44,12 +47,12 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Religieux
   islamicGuides: inert,
   allahNames: (context) => void openAllahNamesScreen(context.stack),
-  invocations: inert,
+  invocations: (context) => void openInvocationsScreen(context.stack),
   Coran: (context) => void openBookScreen(context.stack),
   islamicLexicon: inert,
-  Dourouss: inert,
+  Dourouss: (context) => void openDouroussScreen(context.stack),
   arabicLanguage: inert,
-  quiz: inert,
+  quiz: (context) => void openIslamicQuizScreen(context.stack),
   'Ahl al-Sounnah': (context) => void openAhlSunnahScreen(context.stack),
   Questions: form('religiousQuestion'),
   // E-Partenaires
