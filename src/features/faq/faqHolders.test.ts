@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
-import { configureServices, services } from '../../core/services';
+import { holdReads } from '../../test/heldReads';
 import { FAQGeneralProvider, FaqsProvider } from './faqHolders';
 import { questions, withFaq } from './testFaq';
 
@@ -61,24 +61,14 @@ describe.each(holders)('%s', (_, collection, create) => {
 
   it('of two quick selections only the later one lands, whichever read answers last', async () => {
     withFaq(questions(collection));
-    const real = services().backend;
-    const answers: (() => void)[] = [];
-    configureServices({
-      backend: {
-        ...real,
-        getDocs: (query) =>
-          new Promise(
-            (resolve) => void real.getDocs(query).then((docs) => answers.push(() => resolve(docs))),
-          ),
-      },
-    });
+    const reads = holdReads();
     const holder = create();
     holder.setSelectedCategory('app');
     holder.setSelectedCategory('prayer');
-    for (let i = 0; i < 50 && answers.length < 2; i += 1) await new Promise((r) => setTimeout(r, 0));
-    answers[1]?.();
+    await reads.started(2);
+    reads.release(1);
     await settled(holder);
-    answers[0]?.();
+    reads.release(0);
     await new Promise((r) => setTimeout(r, 0));
     expect(asked(holder)).toEqual(['Comment les horaires sont-ils calculés ?']);
     expect(holder.isLoading).toBe(false);

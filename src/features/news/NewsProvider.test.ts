@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
-import { configureServices, services } from '../../core/services';
+import { holdReads } from '../../test/heldReads';
 import { NewsProvider } from './NewsProvider';
 import { ARTICLES, withNews } from './testNews';
 
@@ -72,32 +72,17 @@ describe('NewsProvider', () => {
 
   it('of two overlapping first reads only the later one lands, with its own category', async () => {
     withNews({ newsArticles: ARTICLES });
-    const real = services().backend;
-    // Each read answers only when the test lets it.
-    const answers: (() => void)[] = [];
-    configureServices({
-      backend: {
-        ...real,
-        getDocs: (query) =>
-          new Promise((resolve) => {
-            void real.getDocs(query).then((docs) => answers.push(() => resolve(docs)));
-          }),
-      },
-    });
+    const reads = holdReads();
     const news = new NewsProvider();
     const first = news.fetchNews(undefined);
     const second = news.fetchNews('c1');
-    await waitForAnswers(answers, 2);
-    answers[1]?.();
+    await reads.started(2);
+    reads.release(1);
     await second;
     expect(titles(news)).toEqual(['a1', 'a4']);
     expect(news.isLoading).toBe(false);
-    answers[0]?.();
+    reads.release(0);
     await first;
     expect(titles(news)).toEqual(['a1', 'a4']);
   });
 });
-
-async function waitForAnswers(answers: unknown[], count: number) {
-  for (let i = 0; i < 50 && answers.length < count; i += 1) await new Promise((r) => setTimeout(r, 0));
-}
