@@ -35,10 +35,10 @@ export function useDecodedDocs<T>(
 
 /**
  * A ref that calls `onShown` once its element comes near the visible part of
- * its scrolling parent (`root`), the way a lazily built list builds its next
+ * its parent, the scrolling row, the way a lazily built list builds its next
  * item. Without `onShown` it watches nothing.
  */
-export function useWhenShown(onShown: (() => void) | undefined, root: () => Element | null) {
+export function useWhenShown(onShown: (() => void) | undefined) {
   const latest = useRef(onShown);
   latest.current = onShown;
   const wanted = onShown !== undefined;
@@ -49,12 +49,12 @@ export function useWhenShown(onShown: (() => void) | undefined, root: () => Elem
         (entries) => {
           if (entries.some((entry) => entry.isIntersecting)) latest.current?.();
         },
-        { root: root(), rootMargin: '0px 40px' },
+        { root: element.parentElement, rootMargin: '0px 40px' },
       );
       observer.observe(element);
       return () => observer.disconnect();
     },
-    [wanted, root],
+    [wanted],
   );
 }
 
@@ -88,9 +88,7 @@ export function PagedStrip<T>({
 }: PagedStripProps<T>) {
   const paged = usePagedLiveQuery(query, pageSize);
   const items = useDecodedDocs(paged.docs, decode, what);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const root = useMemo(() => () => scroller.current, []);
-  const lastChip = useWhenShown(paged.hasMore ? paged.fetchMore : undefined, root);
+  const lastChip = useWhenShown(paged.hasMore ? paged.fetchMore : undefined);
   const frame = className ? `${css.strip} ${className}` : css.strip;
 
   let body: ReactNode;
@@ -99,7 +97,7 @@ export function PagedStrip<T>({
   else if (!paged.hasData) body = <p className={css.message}>{STRIP_NO_DATA}</p>;
   else
     body = (
-      <div ref={scroller} className={css.row}>
+      <div className={css.row}>
         {items.map((item, index) => (
           <span
             key={itemKey(item)}

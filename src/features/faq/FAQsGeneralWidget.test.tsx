@@ -27,6 +27,8 @@ const CATEGORIES = {
   Kprayer: { frTitle: 'Horaires de prières' },
   Mempty: { frTitle: 'Dons' },
   Nnone: {},
+  // Skipped: a category of the wrong shape never breaks the strip.
+  Obroken: { frTitle: 5 },
 };
 const QUESTIONS = {
   q1: { category: DEFAULT_FAQ_CATEGORY, frQuestion: "L'application est-elle gratuite ?", frAnswer: 'Oui.' },
@@ -63,6 +65,7 @@ describe('the general FAQ', () => {
     open(MISSING_QUESTION);
     expect(screen.getByText('Une réponse sans question.')).toBeInTheDocument();
     expect(chip('Sans titre')).toBeInTheDocument();
+    expect(within(screen.getByTestId('faq-categories')).getAllByRole('button')).toHaveLength(4);
   });
 
   it('a chip shows its questions as stored; the selected chip reads nothing; an empty category says so', async () => {
