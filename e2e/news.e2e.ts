@@ -76,6 +76,10 @@ test("an article's items page back and forth; report opens the mail composer and
 
   await page.getByRole('button', { name: 'Signaler' }).click();
   await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^mailto:/)]);
+
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await expect(reader).toHaveCount(0);
+  await expect(articles(page)).toHaveCount(14);
 });
 
 test('a failed article read says so instead of showing an empty feed', async ({ page }) => {
