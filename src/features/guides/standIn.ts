@@ -69,3 +69,33 @@ export function viewState<T>({
   if (error !== undefined) return { kind: 'error', error };
   return items.length === 0 ? { kind: 'empty' } : { kind: 'items', items };
 }
+
+export async function copyText(text: string): Promise<boolean> {
+  const { NotificationsService } = await import('../../ui/toast');
+  const { errorText, log } = await import('../../core/log');
+  try {
+    await services().clipboard.writeText(text);
+  } catch (e) {
+    log(`Error copying: ${errorText(e)}`);
+    return false;
+  }
+  NotificationsService.showToast('Copié');
+  return true;
+}
+
+export function useLongPressCopy(getText: () => string) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => clearTimeout(timer);
+  return {
+    onPointerDown: () => {
+      timer = setTimeout(() => void copyText(getText()), 500);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      cancel();
+      void copyText(getText());
+    },
+  };
+}
