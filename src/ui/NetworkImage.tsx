@@ -25,7 +25,9 @@ type Status = 'loading' | 'loaded' | 'failed';
 export function NetworkImage({ src, size, alt = '', placeholder = null, tint }: NetworkImageProps) {
   const url = safeMediaUrl(src);
   // Keyed on the address, so a new picture starts loading again.
-  return <LoadedImage key={url ?? ''} url={url} size={size} alt={alt} placeholder={placeholder} tint={tint} />;
+  return (
+    <LoadedImage key={url ?? ''} url={url} size={size} alt={alt} placeholder={placeholder} tint={tint} />
+  );
 }
 
 function LoadedImage({

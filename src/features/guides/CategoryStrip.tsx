@@ -1,6 +1,6 @@
-import { Loading } from '../../ui';
+import { ListStates, Loading } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
-import type { ViewState } from './standIn';
+import type { ViewState } from '../../core/loadState';
 import css from './guides.module.css';
 
 export interface StripCategory {
@@ -31,38 +31,36 @@ export function CategoryStrip<C extends StripCategory>({
 }) {
   return (
     <div className={css.strip} role="group" aria-label={label} data-testid="category-strip">
-      {(() => {
-        switch (state.kind) {
-          case 'loading':
-            return (
-              <div className={css.stripState}>
-                <Loading />
-              </div>
-            );
-          case 'error':
-            return <p className={css.stripState}>Impossible de charger les catégories.</p>;
-          case 'empty':
-            return <p className={css.stripState}>Aucune catégorie pour le moment.</p>;
-          case 'items':
-            return state.items.map((category) => {
-              const selected = category.id === selectedId;
-              return (
-                <button
-                  key={category.id}
-                  type="button"
-                  className={css.chip}
-                  aria-pressed={selected}
-                  onClick={() => onSelect(category)}
-                >
-                  <span className={css.chipBox}>
-                    <NetworkImage src={category.image} size={30} tint={selected ? SELECTED_ICON : ICON} />
-                  </span>
-                  <span className={css.chipLabel}>{category.frTitle ?? ''}</span>
-                </button>
-              );
-            });
+      <ListStates
+        state={state}
+        loading={
+          <div className={css.stripState}>
+            <Loading />
+          </div>
         }
-      })()}
+        emptyText="Aucune catégorie pour le moment."
+        errorText="Impossible de charger les catégories."
+      >
+        {(categories) =>
+          categories.map((category) => {
+            const selected = category.id === selectedId;
+            return (
+              <button
+                key={category.id}
+                type="button"
+                className={css.chip}
+                aria-pressed={selected}
+                onClick={() => onSelect(category)}
+              >
+                <span className={css.chipBox}>
+                  <NetworkImage src={category.image} size={30} tint={selected ? SELECTED_ICON : ICON} />
+                </span>
+                <span className={css.chipLabel}>{category.frTitle ?? ''}</span>
+              </button>
+            );
+          })
+        }
+      </ListStates>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/i
 import { errorText, log } from '../../core/log';
 import { useHolder } from '../../core/registry';
 import { stringToDeltaDocument } from '../../core/richText';
-import { CustomAppBar, Loading } from '../../ui';
+import { Loading, PageShell, useNavs } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RichText } from '../../ui/RichText';
 import { logSkipped } from './categoryHolder';
@@ -14,7 +14,7 @@ import {
   type GuidesIllustrationCategoryModel,
   type GuidesIllustrationSubModel,
 } from './models';
-import { readDocs } from './standIn';
+import { readDocs } from '../../core/readDocs';
 import css from './guides.module.css';
 
 /** False for no text, "" or text that is not JSON; true for any JSON. */
@@ -56,6 +56,7 @@ export function GuidesIllustrationDetailsScreen({
   subCategory: GuidesIllustrationSubModel;
 }) {
   const provider = useHolder(GuidesIllustrationProvider);
+  const { stack } = useNavs();
   const [pages, setPages] = useState<Pages>({ kind: 'loading' });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
@@ -83,13 +84,12 @@ export function GuidesIllustrationDetailsScreen({
   };
 
   return (
-    <div className={css.page} data-testid="guide-details-screen">
-      <CustomAppBar
-        title={guideRelativeTitle(provider.selectedCategory?.frTitle)}
-        subtitle={current?.frTitle ?? ''}
-        showBack
-      />
-      <div className={css.readerBody}>
+    <PageShell
+      title={guideRelativeTitle(provider.selectedCategory?.frTitle)}
+      subtitle={current?.frTitle ?? ''}
+      onBack={() => void stack.pop()}
+    >
+      <div className={css.readerBody} data-testid="guide-details-screen">
         {pages.kind === 'loading' && (
           <div className={css.centered}>
             <Loading />
@@ -126,7 +126,7 @@ export function GuidesIllustrationDetailsScreen({
           </nav>
         )}
       </div>
-    </div>
+    </PageShell>
   );
 }
 

@@ -1,6 +1,7 @@
 import { CategoryItemsHolder, logSkipped } from './categoryHolder';
 import { GuidesIllustrationCategoryModel, GuidesIllustrationSubModel } from './models';
-import { matchesQuery, readDocs } from './standIn';
+import { readDocs } from '../../core/readDocs';
+import { matchesQuery } from '../../core/strings';
 
 /**
  * The illustrated guides: every guide category in position order, the

@@ -3,10 +3,9 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { safeMediaUrl } from '../../core/mediaUrl';
 import { createSingleQuillController, stringDeltaToHtmlContent } from '../../core/richText';
-import { AudioPlayerWidget, CustomAppBar } from '../../ui';
+import { AudioPlayerWidget, PageShell, useLongPressCopy, useNavs } from '../../ui';
 import { RichText } from '../../ui/RichText';
 import type { ReminderArticleModel, ReminderContent } from './models';
-import { useLongPressCopy } from './standIn';
 import css from './guides.module.css';
 
 /**
@@ -15,6 +14,7 @@ import css from './guides.module.css';
  */
 export function ReminderDetailScreen({ article }: { article: ReminderArticleModel }) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const { stack } = useNavs();
   const pages = article.content;
   const current = pages[currentIndex];
   const audioUrl = safeMediaUrl(current?.audioUrl);
@@ -22,32 +22,37 @@ export function ReminderDetailScreen({ article }: { article: ReminderArticleMode
   const isLast = currentIndex >= pages.length - 1;
   const copyProps = useLongPressCopy(() => stringDeltaToHtmlContent(current?.frContent ?? ''));
 
+  const arrows = (
+    <div className={css.arrows}>
+      <button
+        type="button"
+        className={css.arrow}
+        aria-label="Page précédente"
+        disabled={isFirst}
+        onClick={() => setCurrentIndex((index) => Math.max(0, index - 1))}
+      >
+        <IonIcon icon={arrowBack} />
+      </button>
+      <button
+        type="button"
+        className={css.arrow}
+        aria-label="Page suivante"
+        disabled={isLast}
+        onClick={() => setCurrentIndex((index) => Math.min(pages.length - 1, index + 1))}
+      >
+        <IonIcon icon={arrowForward} />
+      </button>
+    </div>
+  );
+
   return (
-    <div className={css.page} data-testid="reminder-detail-screen">
-      <CustomAppBar title="Rappel du jour" subtitle="À la lumière du Coran & la Sounnah" showBack />
-      <div className={css.arrowsRow}>
-        <div className={css.arrows}>
-          <button
-            type="button"
-            className={css.arrow}
-            aria-label="Page précédente"
-            disabled={isFirst}
-            onClick={() => setCurrentIndex((index) => Math.max(0, index - 1))}
-          >
-            <IonIcon icon={arrowBack} />
-          </button>
-          <button
-            type="button"
-            className={css.arrow}
-            aria-label="Page suivante"
-            disabled={isLast}
-            onClick={() => setCurrentIndex((index) => Math.min(pages.length - 1, index + 1))}
-          >
-            <IonIcon icon={arrowForward} />
-          </button>
-        </div>
-      </div>
-      <div className={css.readerBody}>
+    <PageShell
+      title="Rappel du jour"
+      subtitle="À la lumière du Coran & la Sounnah"
+      onBack={() => void stack.pop()}
+      actions={arrows}
+    >
+      <div className={css.readerBody} data-testid="reminder-detail-screen">
         <div className={css.titleCard}>{article.frTitle ?? ''}</div>
         <div className={css.pageArea} data-audio={audioUrl !== undefined}>
           {pages.length === 0 && <p className={css.centered}>Ce rappel n’a pas encore de contenu.</p>}
@@ -58,11 +63,16 @@ export function ReminderDetailScreen({ article }: { article: ReminderArticleMode
         {audioUrl !== undefined && (
           <div className={css.playerCard}>
             {/* A new bar for each page and address: it serves the page shown, and keeps its state while shown. */}
-            <AudioPlayerWidget key={`${currentIndex} ${audioUrl}`} audioUrl={audioUrl} autoplay={false} loop={false} />
+            <AudioPlayerWidget
+              key={`${currentIndex} ${audioUrl}`}
+              audioUrl={audioUrl}
+              autoplay={false}
+              loop={false}
+            />
           </div>
         )}
       </div>
-    </div>
+    </PageShell>
   );
 }
 

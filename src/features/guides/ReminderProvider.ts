@@ -1,6 +1,7 @@
 import { CategoryItemsHolder, logSkipped } from './categoryHolder';
 import { ReminderArticleModel, ReminderCategoryModel } from './models';
-import { matchesQuery, readDocs } from './standIn';
+import { readDocs } from '../../core/readDocs';
+import { matchesQuery } from '../../core/strings';
 
 /**
  * The reminders: every category in position order, the selected one, its

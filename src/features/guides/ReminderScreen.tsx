@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
-import { CustomAppBar } from '../../ui';
+import { PageShell, useNavs } from '../../ui';
 import { CategoryStrip } from './CategoryStrip';
 import { GuidesIllustrationProvider, guideRelativeTitle } from './GuidesIllustrationProvider';
 import { GuidesIllustrationScreen } from './GuidesIllustrationScreen';
@@ -10,7 +10,6 @@ import { ReminderProvider } from './ReminderProvider';
 import css from './guides.module.css';
 
 const REMINDERS = 0;
-const ILLUSTRATIONS = 1;
 
 /**
  * The Islamic guide: the reminders (first tab) and the illustrated guides
@@ -21,6 +20,7 @@ export function ReminderScreen() {
   const reminders = useReadHolder(ReminderProvider);
   const guides = useReadHolder(GuidesIllustrationProvider);
   const [selectedTab, setSelectedTab] = useState(REMINDERS);
+  const { stack } = useNavs();
 
   useEffect(() => {
     const task = setTimeout(() => {
@@ -33,13 +33,16 @@ export function ReminderScreen() {
     return () => clearTimeout(task);
   }, [reminders, guides]);
 
-  const onSearch = (text: string) =>
-    (selectedTab === REMINDERS ? reminders : guides).setSearchQuery(text);
+  const onSearch = (text: string) => (selectedTab === REMINDERS ? reminders : guides).setSearchQuery(text);
 
   return (
-    <div className={css.page} data-testid="reminder-screen">
-      <ReminderHeader selectedTab={selectedTab} onSearch={onSearch} />
-      <div className={css.scroll}>
+    <PageShell
+      title="islamicGuides"
+      subtitle={useSubtitle(selectedTab)}
+      onBack={() => void stack.pop()}
+      onSearch={onSearch}
+    >
+      <div className={css.body} data-testid="reminder-screen">
         <div className={css.tabs} role="tablist">
           {[tr('reminder'), 'Illustrations'].map((label, index) => (
             <button
@@ -56,16 +59,16 @@ export function ReminderScreen() {
         </div>
         {selectedTab === REMINDERS ? <RemindersTab /> : <IllustrationsTab />}
       </div>
-    </div>
+    </PageShell>
   );
 }
 
-/** The header: its subtitle follows the tab, and on the guides tab the selected guide category. */
-function ReminderHeader({ selectedTab, onSearch }: { selectedTab: number; onSearch: (text: string) => void }) {
+/** The header's subtitle: the reminders' motto, or on the guides tab the selected guide category. */
+function useSubtitle(selectedTab: number): string {
   const guides = useHolder(GuidesIllustrationProvider);
-  const subtitle =
-    selectedTab === REMINDERS ? 'guideIslamicSubTitle' : guideRelativeTitle(guides.selectedCategory?.frTitle);
-  return <CustomAppBar title="islamicGuides" subtitle={subtitle} showBack showSearch onSearch={onSearch} />;
+  return selectedTab === REMINDERS
+    ? 'guideIslamicSubTitle'
+    : guideRelativeTitle(guides.selectedCategory?.frTitle);
 }
 
 function RemindersTab() {

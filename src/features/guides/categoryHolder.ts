@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
 import type { DocSnapshot } from '../../platform/backend/types';
-import { LatestRequest, viewState, type ViewState } from './standIn';
+import { LatestRequest } from '../../core/latest';
+import { viewState, type ViewState } from '../../core/loadState';
 
 /** Logs a document left out of a list because it doesn't decode. */
 export function logSkipped(doc: DocSnapshot, error: unknown): void {

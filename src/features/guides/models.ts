@@ -1,6 +1,5 @@
-import { asMap, objectList, optInt, optText, textList, type JsonMap } from '../../core/decode';
+import { asMap, objectList, optInt, optText, optTimestamp, textList, type JsonMap } from '../../core/decode';
 import type { Timestamp } from '../../platform/backend/types';
-import { optTimestamp } from './standIn';
 
 /** A reminder category of `reminderCategories`: a chip of the reminders tab. */
 export class ReminderCategoryModel {

@@ -3,8 +3,10 @@ import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
+import { openReminderScreen } from '../guides';
 import { openHajUmrahScreen } from '../journey';
 import { openAllahNamesScreen } from '../names';
+import { openGuideLinesScreen } from '../procedures';
 import { openBookScreen } from '../quran';
 import { AppConstants } from './AppConstants';
 
@@ -35,12 +37,12 @@ const form =
 export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Information
   newsFeed: inert,
-  'Démarches décès': inert,
+  'Démarches décès': (context) => void openGuideLinesScreen(context.stack),
   Will: form('will'),
   Parcours: (context) => void openHajUmrahScreen(context.stack),
   Haramains: inert,
   // E-Religieux
-  islamicGuides: inert,
+  islamicGuides: (context) => void openReminderScreen(context.stack),
   allahNames: (context) => void openAllahNamesScreen(context.stack),
   invocations: inert,
   Coran: (context) => void openBookScreen(context.stack),

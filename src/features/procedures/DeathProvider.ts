@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
-import { matchesQuery, readDocs, viewState, type ViewState } from '../guides/standIn';
+import { viewState, type ViewState } from '../../core/loadState';
+import { readDocs } from '../../core/readDocs';
+import { matchesQuery } from '../../core/strings';
 import { ProceduresModel } from './ProceduresModel';
 
 /**

@@ -1,6 +1,5 @@
-import { asMap, optInt, optText } from '../../core/decode';
+import { asMap, optInt, optText, optTimestamp } from '../../core/decode';
 import type { Timestamp } from '../../platform/backend/types';
-import { optTimestamp } from '../guides/standIn';
 
 /** One step of the funeral-procedures guide (`procedures` documents of the category "Death"). */
 export class ProceduresModel {
