@@ -44,7 +44,38 @@ export const guidesTestSeed = {
       position: 1,
       $collections: {
         sub_guides: {
-          ihram: { frTitle: 'L’état de sacralisation', position: 1 },
+          ihram: {
+            frTitle: 'L’état de sacralisation',
+            position: 1,
+            $collections: {
+              content: {
+                p1: {
+                  frTitle: 'Se laver',
+                  image: ['https://img.example/1.svg', 'https://img.example/2.svg'],
+                  frContent: delta('Le lavage.'),
+                  position: 1,
+                },
+                p2: {
+                  frTitle: 'Se vêtir',
+                  image: [
+                    'https://img.example/3.svg',
+                    'https://img.example/4.svg',
+                    'https://img.example/5.svg',
+                  ],
+                  frContent: delta('Deux pièces blanches.'),
+                  position: 2,
+                },
+                p3: { frTitle: 'L’intention', frContent: 'pas du JSON', position: 3 },
+                p4: {
+                  frTitle: 'La talbiya',
+                  image: ['https://img.example/6.svg'],
+                  frContent: '{"ops":1}',
+                  position: 4,
+                },
+                broken: { frTitle: 'Abîmée', image: 'https://img.example/7.svg', position: 5 },
+              },
+            },
+          },
           tawaf: { frTitle: 'Les tours de la Kaaba', position: 2 },
         },
       },
@@ -52,7 +83,24 @@ export const guidesTestSeed = {
     salat: {
       frTitle: 'Prière',
       position: 2,
-      $collections: { sub_guides: { wudu: { frTitle: 'Les ablutions', position: 1 } } },
+      $collections: {
+        sub_guides: {
+          wudu: {
+            frTitle: 'Les ablutions',
+            position: 1,
+            $collections: {
+              content: {
+                only: {
+                  frTitle: 'Les mains',
+                  image: ['https://img.example/8.svg'],
+                  frContent: delta('Trois fois.'),
+                  position: 1,
+                },
+              },
+            },
+          },
+        },
+      },
     },
   },
 };
