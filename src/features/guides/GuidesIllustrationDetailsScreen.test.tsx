@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/helpers';
 import { GuidesIllustrationDetailsScreen, isValidDelta } from './GuidesIllustrationDetailsScreen';
 import { GuidesIllustrationProvider } from './GuidesIllustrationProvider';
 import { GuidesIllustrationCategoryModel, GuidesIllustrationSubModel } from './models';
-import { seededBackend } from './testContent';
+import { seededBackend } from './guides.fixture';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureServices } from '../../core/services';
 import { GuidesIllustrationProvider, guideRelativeTitle } from './GuidesIllustrationProvider';
-import { gatedBackend, seededBackend } from './testContent';
+import { gatedBackend, seededBackend } from './guides.fixture';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -4,7 +4,7 @@ import { configureServices } from '../../core/services';
 import { Timestamp } from '../../platform/backend/types';
 import { ReminderArticleModel } from './models';
 import { ReminderProvider, newestFirst } from './ReminderProvider';
-import { gatedBackend, guidesTestSeed, seededBackend } from './testContent';
+import { gatedBackend, guidesTestSeed, seededBackend } from './guides.fixture';
 
 /** Lets every pending answer of the memory backend arrive. */
 const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));

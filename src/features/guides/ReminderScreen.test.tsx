@@ -5,7 +5,7 @@ import { fakeStack, renderScreen } from '../../test/helpers';
 import { GuidesIllustrationProvider } from './GuidesIllustrationProvider';
 import { ReminderProvider } from './ReminderProvider';
 import { ReminderScreen } from './ReminderScreen';
-import { seededBackend } from './testContent';
+import { seededBackend } from './guides.fixture';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

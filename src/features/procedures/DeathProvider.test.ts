@@ -3,7 +3,7 @@ import { captureLog } from '../../core/log';
 import { configureServices } from '../../core/services';
 import type { MemoryBackend } from '../../platform/backend/memory';
 import { DeathProvider } from './DeathProvider';
-import { proceduresTestSeed, seededBackend } from './testContent';
+import { proceduresTestSeed, seededBackend } from './procedures.fixture';
 
 let backend: MemoryBackend;
 let provider: DeathProvider;

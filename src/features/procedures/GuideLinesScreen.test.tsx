@@ -6,7 +6,7 @@ import { fakeStack, renderScreen } from '../../test/helpers';
 import { NavScope } from '../../ui';
 import { DeathProvider } from './DeathProvider';
 import { GuideLinesScreen, INTRODUCTION } from './GuideLinesScreen';
-import { seededBackend } from './testContent';
+import { seededBackend } from './procedures.fixture';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
