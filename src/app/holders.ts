@@ -8,6 +8,8 @@ import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 import { DeathProvider } from '../features/procedures';
 import { GuidesIllustrationProvider, ReminderProvider } from '../features/guides';
+import { InvocationProvider } from '../features/invocations';
+import { DourousProvider } from '../features/lessons';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -24,6 +26,8 @@ export const holderClasses: readonly HolderClass[] = [
   SurahTajweedProvider,
   DeathProvider,
   ReminderProvider,
+  InvocationProvider,
+  DourousProvider,
   GuidesIllustrationProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
