@@ -8,6 +8,8 @@ import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 import { NewsProvider } from '../features/news';
 import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
+import { DeathProvider } from '../features/procedures';
+import { GuidesIllustrationProvider, ReminderProvider } from '../features/guides';
 import { InvocationProvider } from '../features/invocations';
 import { DourousProvider } from '../features/lessons';
 
@@ -25,10 +27,13 @@ export const holderClasses: readonly HolderClass[] = [
   NameOfAllahProvider,
   SurahTajweedProvider,
   NewsProvider,
+  DeathProvider,
+  ReminderProvider,
   InvocationProvider,
   DourousProvider,
   FaqsProvider,
   FAQGeneralProvider,
+  GuidesIllustrationProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
 ];
