@@ -1,0 +1,2 @@
+export { HaramainsQuestionsForm, OmrahBadalForm } from './HaramainsForms';
+export { openRequestForm, type RequestFormName } from './openRequestForm';
