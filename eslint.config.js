@@ -18,13 +18,27 @@ export default tseslint.config(
     },
   },
   {
-    // Only the platform layer may talk to Capacitor plugins or the Firebase SDK.
+    // Only the platform layer may talk to Capacitor plugins, the Firebase SDK or SQLite.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', 'firebase', 'firebase/*'], message: 'Use a port from src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                'firebase',
+                'firebase/*',
+                'sql.js',
+                'sql.js/*',
+              ],
+              message: 'Use a port from src/platform.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -4,6 +4,8 @@ import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openHajUmrahScreen } from '../journey';
+import { openIslamicLexiconScreen } from '../lexicon';
+import { openLanguageScreen } from '../arabic';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
 import { AppConstants } from './AppConstants';
@@ -44,9 +46,9 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   allahNames: (context) => void openAllahNamesScreen(context.stack),
   invocations: inert,
   Coran: (context) => void openBookScreen(context.stack),
-  islamicLexicon: inert,
+  islamicLexicon: (context) => void openIslamicLexiconScreen(context.stack),
   Dourouss: inert,
-  arabicLanguage: inert,
+  arabicLanguage: (context) => void openLanguageScreen(context.stack),
   quiz: inert,
   'Ahl al-Sounnah': inert,
   Questions: form('religiousQuestion'),

@@ -1,13 +1,15 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
-import { services } from '../../core/services';
+import { readDocs } from '../../core/readDocs';
+import { matchesQuery } from '../../core/strings';
 import { LexiqueModel } from './LexiqueModel';
 
 /** The store's collection of lexicon terms. */
 export const GLOSSARIES = 'glossaries';
 
-/** The lower-cased French title; a term without one matches no letter and no search. */
-const titleOf = (term: LexiqueModel) => (term.frTitle ?? '').toLowerCase();
+/** A term without a French title is listed under no letter and found by no search. */
+const initialMatches = (term: LexiqueModel, initial: string) =>
+  (term.frTitle ?? '').toLowerCase().startsWith(initial);
 
 /**
  * The terms of the Islamic lexicon, read whole once per run, and the ones the
@@ -50,8 +52,11 @@ export class LexiconProvider extends ChangeNotifier {
   private async read(): Promise<void> {
     this.isLoading = true;
     try {
-      const docs = await services().backend.getDocs({ path: [GLOSSARIES] });
-      this.lexicons = docs.map((doc) => LexiqueModel.fromMap(doc));
+      this.lexicons = await readDocs(
+        { path: [GLOSSARIES] },
+        (doc) => LexiqueModel.fromMap(doc),
+        (doc, e) => log(`Error: ${GLOSSARIES}/${doc.id}: ${errorText(e)}`),
+      );
       this.error = undefined;
     } catch (e) {
       log(`Error: ${errorText(e)}`);
@@ -62,18 +67,17 @@ export class LexiconProvider extends ChangeNotifier {
   /** The terms whose French title starts with the letter, in any letter case. */
   filterNewsByCategory(letter: string): void {
     const initial = letter.toLowerCase();
-    this.filteredLexicons = this.lexicons.filter((term) => titleOf(term).startsWith(initial));
+    this.filteredLexicons = this.lexicons.filter((term) => initialMatches(term, initial));
     this.notifyListeners();
   }
 
   /** The terms of every letter whose French title contains the query; an empty query shows the letter's terms. */
   searchLocal(query: string, letter: string): void {
-    if (query === '') {
+    if (query.trim() === '') {
       this.filterNewsByCategory(letter);
       return;
     }
-    const q = query.toLowerCase();
-    this.filteredLexicons = this.lexicons.filter((term) => titleOf(term).includes(q));
+    this.filteredLexicons = this.lexicons.filter((term) => matchesQuery(term.frTitle, query));
     this.notifyListeners();
   }
 }
