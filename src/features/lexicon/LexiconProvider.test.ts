@@ -1,23 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { configureServices } from '../../core/services';
 import { createMemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
 import { LexiconProvider } from './LexiconProvider';
 
-function seeded(terms: Record<string, Record<string, unknown>>) {
-  const backend = createMemoryBackend({ seed: parseSeed({ 'glossaries.json': { glossaries: terms } }) });
-  let reads = 0;
-  configureServices({
-    backend: {
-      ...backend,
-      getDocs: (query) => {
-        reads += 1;
-        return backend.getDocs(query);
-      },
-    },
-  });
-  return { reads: () => reads };
+/** The memory backend holding the documents, its reads counted. */
+function seeded(docs: Record<string, Record<string, unknown>>) {
+  const backend = createMemoryBackend({ seed: parseSeed({ 'glossaries.json': { glossaries: docs } }) });
+  const getDocs = vi.spyOn(backend, 'getDocs');
+  configureServices({ backend });
+  return { backend, reads: () => getDocs.mock.calls.length };
 }
 
 const titles = (provider: LexiconProvider) => provider.filteredLexicons.map((t) => t.frTitle);
@@ -80,14 +73,8 @@ describe('LexiconProvider', () => {
   });
 
   it('ends loading on a failed read, logs it, and reads again at the next opening', async () => {
-    let fail = true;
-    const backend = createMemoryBackend({ seed: parseSeed({ 'g.json': { glossaries: terms } }) });
-    configureServices({
-      backend: {
-        ...backend,
-        getDocs: (q) => (fail ? Promise.reject(new Error('offline')) : backend.getDocs(q)),
-      },
-    });
+    const { backend } = seeded(terms);
+    backend.setFailure(new Error('offline'));
     const log = captureLog();
     const provider = new LexiconProvider();
     await provider.fetchLexicon('A');
@@ -97,7 +84,7 @@ describe('LexiconProvider', () => {
     expect(log.lines).toContain('Error: offline');
     log.stop();
 
-    fail = false;
+    backend.setFailure(null);
     await provider.fetchLexicon('A');
     expect(titles(provider)).toEqual(['Adhân', 'aqîda']);
     expect(provider.error).toBeUndefined();
