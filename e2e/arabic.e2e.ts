@@ -85,7 +85,7 @@ test('the religious glossary: chips select their items, itemsPerRow sets the col
   await expect(page.getByRole('button', { name: /^Pause/ })).toHaveCount(0);
 });
 
-test('an item without words, and a failed category read, say so', async ({ page }) => {
+test('an item without words says "No content available"', async ({ page }) => {
   await openLanguage(page);
   await page.getByRole('button', { name: 'Mots religieux' }).click();
   await page.getByTestId('glossary-items').getByRole('button', { name: 'Les heures de prière' }).click();
