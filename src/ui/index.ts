@@ -17,12 +17,13 @@ export {
 } from './parts';
 export { NavScope, useNavs, stackOf, type NavStack, type ScreenFactory } from './navigation';
 export { NotificationsService } from './toast';
+export { useTicker } from './useTicker';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
 export * from './audio';
 export { PageShell, type PageShellProps } from './PageShell';
-export { ListStates, type ListStatesProps, type ListViewState } from './ListStates';
+export { ListStates, type ListStatesProps } from './ListStates';
 export { copyText, plainTextOfHtml, useLongPressCopy, COPIED_TOAST } from './copy';
 export { setMainScreen, showNewMainScreen } from './mainScreen';
 export { scrollStripBy, STRIP_SCROLL_MS } from './animateScroll';
