@@ -15,7 +15,11 @@ const columnsOf = (page: Page) =>
 
 test('the Arabic-language screen shows its text and exactly its two entries', async ({ page }) => {
   await openLanguage(page);
-  await expect(page.getByTestId('language-description')).toContainText('Iktidha As-Sirata Al-Moustaqim');
+  const description = page.getByTestId('language-description');
+  await expect(description).toContainText(
+    "une obligation dans la science religieuse islamique et l'arabe n’est rien d’autre que le cœur de notre religion.",
+  );
+  await expect(description).toContainText('« Iktidha As-Sirata Al-Moustaqim, tome 1, (p.464) »');
   const entries = page.getByTestId('language-entries').getByRole('button');
   await expect(entries).toHaveCount(2);
   await expect(entries).toHaveText(['Alphabétisation', 'Mots religieux']);

@@ -62,8 +62,7 @@ function Description() {
   return (
     <p className={css.description} data-testid="language-description">
       <span className={css.regular}>
-        {'L’apprentissage de l’arabe : une obligation dans la science religieuse islamique et l' +
-          'arabe n’est rien d’autre que le cœur de notre religion.\n\n' +
+        {"L’apprentissage de l’arabe : une obligation dans la science religieuse islamique et l'arabe n’est rien d’autre que le cœur de notre religion.\n\n" +
           `Le Coran a été révélé dans cette langue, et c’est également la langue dans laquelle s’exprimait notre noble bien-aimé Prophète ${PROPHET} ﷺ.\n\n` +
           'L’intégralité de sa Sounnah a été rapportée dans cette langue ! Comment pouvons-nous être encore laxiste ?\n\n'}
       </span>
