@@ -3,15 +3,7 @@ import { IonNav } from '@ionic/react';
 import { useHolder } from '../core/registry';
 import { services } from '../core/services';
 import { launchemail, launchExternal } from '../core/launch';
-import {
-  BottomNavVisibilityProvider,
-  NavScope,
-  setMainScreen,
-  stackOf,
-  useNavs,
-  useScale,
-  type NavStack,
-} from '../ui';
+import { BottomNavVisibilityProvider, NavScope, stackOf, useNavs, useScale, type NavStack } from '../ui';
 import { Home } from '../features/home';
 import { CalendarScreen } from '../features/calendar';
 import { FirebaseFcmServices, SettingScreen } from '../features/settings';
@@ -183,6 +175,3 @@ export function Navig() {
     </div>
   );
 }
-
-// The home buttons of the detail screens open a new main screen.
-setMainScreen(() => <Navig />);

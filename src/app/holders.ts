@@ -6,6 +6,7 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { InvocationProvider } from '../features/invocations';
 import { ArabicLanguageProvider } from '../features/arabic';
 import { LexiconProvider } from '../features/lexicon';
 
@@ -23,6 +24,7 @@ export const holderClasses: readonly HolderClass[] = [
   NameOfAllahProvider,
   SurahTajweedProvider,
   ArabicLanguageProvider,
+  InvocationProvider,
   LexiconProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,

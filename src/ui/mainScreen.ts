@@ -2,12 +2,12 @@ import type { NavStack, ScreenFactory } from './navigation';
 
 let mainScreen: ScreenFactory | null = null;
 
-/** The app names its main screen (the tab bar and its pages) once, for the home buttons of its screens. */
-export function setMainScreen(screen: ScreenFactory): void {
-  mainScreen = screen;
+/** The app names its main screen once, so feature screens can go back to it without importing the app. */
+export function setMainScreen(factory: ScreenFactory): void {
+  mainScreen = factory;
 }
 
-/** Replaces everything on the root stack with a new main screen, every tab back on its first page. */
-export async function showNewMainScreen(root: NavStack): Promise<void> {
+/** Replaces the whole root stack with a new main screen (a home button); nothing before the app named it. */
+export async function goToMainScreen(root: NavStack): Promise<void> {
   if (mainScreen) await root.setRoot(mainScreen);
 }

@@ -5,7 +5,7 @@ import { launchemail } from '../../core/launch';
 import { errorText, log } from '../../core/log';
 import { createSingleQuillController, stringDeltaToHtmlContent } from '../../core/richText';
 import { RichText } from '../../ui/RichText';
-import { PageShell, TextWidget, copyText, showNewMainScreen, useNavs } from '../../ui';
+import { PageShell, TextWidget, copyText, goToMainScreen, useNavs } from '../../ui';
 import { FavouriteButton } from './FavouriteButton';
 import type { LexiqueModel } from './LexiqueModel';
 import css from './IslamicLexiconDetailScreen.module.css';
@@ -36,7 +36,7 @@ export function IslamicLexiconDetailScreen({ lexiqueModel }: { lexiqueModel: Lex
           type="button"
           className={css.home}
           aria-label="Accueil"
-          onClick={() => void showNewMainScreen(root)}
+          onClick={() => void goToMainScreen(root)}
         >
           <MaskImage src="assets/home.png" className={css.homeImage} />
         </button>
