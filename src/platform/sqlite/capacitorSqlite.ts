@@ -1,14 +1,47 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type SQLiteDBConnection,
+  type capSQLiteResult,
+} from '@capacitor-community/sqlite';
 import { openOnce } from './openOnce';
 import type { RunResult, SqlDatabase, SqlRow, SqliteOpenOptions, SqlitePort } from './types';
+
+/** The part of the plugin's database connection the app uses. */
+export type PluginDatabase = Pick<
+  SQLiteDBConnection,
+  | 'isDBOpen'
+  | 'open'
+  | 'query'
+  | 'execute'
+  | 'run'
+  | 'beginTransaction'
+  | 'commitTransaction'
+  | 'rollbackTransaction'
+>;
+
+/** The part of the plugin's connection manager the app uses. */
+export interface PluginConnections {
+  checkConnectionsConsistency(): Promise<capSQLiteResult>;
+  isConnection(database: string, readonly: boolean): Promise<capSQLiteResult>;
+  retrieveConnection(database: string, readonly: boolean): Promise<PluginDatabase>;
+  createConnection(
+    database: string,
+    encrypted: boolean,
+    mode: string,
+    version: number,
+    readonly: boolean,
+  ): Promise<PluginDatabase>;
+}
 
 /**
  * SQLite on Android through @capacitor-community/sqlite. The plugin keeps the
  * file in the app's databases directory under its own name: "lexicon.db" is
  * stored as "lexiconSQLite.db".
  */
-export function createCapacitorSqlite(): SqlitePort {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+export function createCapacitorSqlite(
+  sqlite: PluginConnections = new SQLiteConnection(CapacitorSQLite),
+): SqlitePort {
   return openOnce(async (name, options) => {
     // After a reload of the web view the native side may still hold the connection.
     const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
@@ -23,7 +56,7 @@ export function createCapacitorSqlite(): SqlitePort {
   });
 }
 
-async function createWhenNew(connection: SQLiteDBConnection, options: SqliteOpenOptions): Promise<void> {
+async function createWhenNew(connection: PluginDatabase, options: SqliteOpenOptions): Promise<void> {
   const rows = (await connection.query('PRAGMA user_version')).values ?? [];
   const current = Number((rows[0] as SqlRow | undefined)?.user_version ?? 0);
   if (current !== 0) return;
@@ -39,7 +72,7 @@ async function createWhenNew(connection: SQLiteDBConnection, options: SqliteOpen
 }
 
 /** `ownTransaction`: each call is its own transaction (false inside the creation's transaction). */
-function capacitorHandle(connection: SQLiteDBConnection, ownTransaction: boolean): SqlDatabase {
+function capacitorHandle(connection: PluginDatabase, ownTransaction: boolean): SqlDatabase {
   return {
     async execute(script) {
       await connection.execute(script, ownTransaction);
