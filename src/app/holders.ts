@@ -9,6 +9,7 @@ import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 import { InvocationProvider } from '../features/invocations';
 import { ArabicLanguageProvider } from '../features/arabic';
 import { LexiconProvider } from '../features/lexicon';
+import { DourousProvider } from '../features/lessons';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -26,6 +27,7 @@ export const holderClasses: readonly HolderClass[] = [
   ArabicLanguageProvider,
   InvocationProvider,
   LexiconProvider,
+  DourousProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
 ];

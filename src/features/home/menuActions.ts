@@ -7,8 +7,10 @@ import { openInvocationsScreen } from '../invocations';
 import { openHajUmrahScreen } from '../journey';
 import { openIslamicLexiconScreen } from '../lexicon';
 import { openLanguageScreen } from '../arabic';
+import { openDouroussScreen } from '../lessons';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
+import { openIslamicQuizScreen } from '../quiz';
 import { AppConstants } from './AppConstants';
 
 /** What a menu entry's tap may use. */
@@ -48,9 +50,9 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   invocations: (context) => void openInvocationsScreen(context.stack),
   Coran: (context) => void openBookScreen(context.stack),
   islamicLexicon: (context) => void openIslamicLexiconScreen(context.stack),
-  Dourouss: inert,
+  Dourouss: (context) => void openDouroussScreen(context.stack),
   arabicLanguage: (context) => void openLanguageScreen(context.stack),
-  quiz: inert,
+  quiz: (context) => void openIslamicQuizScreen(context.stack),
   'Ahl al-Sounnah': inert,
   Questions: form('religiousQuestion'),
   // E-Partenaires
