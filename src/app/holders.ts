@@ -11,6 +11,8 @@ import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
 import { DeathProvider } from '../features/procedures';
 import { GuidesIllustrationProvider, ReminderProvider } from '../features/guides';
 import { InvocationProvider } from '../features/invocations';
+import { ArabicLanguageProvider } from '../features/arabic';
+import { LexiconProvider } from '../features/lexicon';
 import { DourousProvider } from '../features/lessons';
 
 /**
@@ -29,7 +31,9 @@ export const holderClasses: readonly HolderClass[] = [
   NewsProvider,
   DeathProvider,
   ReminderProvider,
+  ArabicLanguageProvider,
   InvocationProvider,
+  LexiconProvider,
   DourousProvider,
   FaqsProvider,
   FAQGeneralProvider,

@@ -6,6 +6,8 @@ import { openRequestForm, type RequestFormName } from '../forms';
 import { openReminderScreen } from '../guides';
 import { openInvocationsScreen } from '../invocations';
 import { openHajUmrahScreen } from '../journey';
+import { openIslamicLexiconScreen } from '../lexicon';
+import { openLanguageScreen } from '../arabic';
 import { openDouroussScreen } from '../lessons';
 import { openNewsScreen } from '../news';
 import { openAllahNamesScreen } from '../names';
@@ -51,9 +53,9 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   allahNames: (context) => void openAllahNamesScreen(context.stack),
   invocations: (context) => void openInvocationsScreen(context.stack),
   Coran: (context) => void openBookScreen(context.stack),
-  islamicLexicon: inert,
+  islamicLexicon: (context) => void openIslamicLexiconScreen(context.stack),
   Dourouss: (context) => void openDouroussScreen(context.stack),
-  arabicLanguage: inert,
+  arabicLanguage: (context) => void openLanguageScreen(context.stack),
   quiz: (context) => void openIslamicQuizScreen(context.stack),
   'Ahl al-Sounnah': (context) => void openAhlSunnahScreen(context.stack),
   Questions: form('religiousQuestion'),
