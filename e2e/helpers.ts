@@ -1,10 +1,15 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { BASE_URL } from './server';
+import type { MemoryBackendSetup } from '../src/platform/backend/testHandle';
 
-/** Opens the app at `path` and waits for the main screen. */
+/**
+ * Opens the app at `path` and waits for the main screen: it is built behind the splash and shows
+ * when the splash goes (a screen opened from the address may cover it a moment later).
+ */
 export async function openApp(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByTestId('navig')).toBeVisible();
+  await page.goto(path, { waitUntil: 'commit' });
+  await expect(page.getByTestId('navig')).toBeAttached();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 /** A preference as Capacitor keeps it in a browser. */
@@ -97,4 +102,37 @@ export const mediaSources = (page: Page) =>
   page.evaluate(() => {
     const record = (window as unknown as { __media: MediaRecord }).__media;
     return { addresses: record.addresses, elements: record.elements.size };
+  });
+
+/** Switches of the memory backend, applied when the app creates it (before its first read), on every load. */
+function setUpBackend(page: Page, setup: MemoryBackendSetup) {
+  return page.addInitScript((values) => {
+    window.__memoryBackendSetup = { ...window.__memoryBackendSetup, ...values };
+  }, setup);
+}
+
+/** Every backend read and write fails (only those of `collection` and below, when given). */
+export const backendFails = (page: Page, collection?: string) =>
+  setUpBackend(page, { fail: collection ?? true });
+
+/** Backend calls never answer (only those of `collection` and below, when given). */
+export const backendHangs = (page: Page, collection?: string) =>
+  setUpBackend(page, { hang: collection ?? true });
+
+/** Every backend answer waits `ms` first. */
+export const backendLatency = (page: Page, ms: number) => setUpBackend(page, { latency: ms });
+
+/** The documents the app added to the backend, oldest first ([] before the backend's first use). */
+export const backendWrites = (page: Page) => page.evaluate(() => window.__memoryBackend?.writes ?? []);
+
+/** The cloud functions the app called, oldest first ([] before the backend's first use). */
+export const backendCalls = (page: Page) => page.evaluate(() => window.__memoryBackend?.calls ?? []);
+
+/** The Android back action, as the app hears it from the app plugin. */
+export const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor
+      .Plugins;
+    const app = plugins.App as { notifyListeners(event: string, data: unknown): Promise<void> };
+    return app.notifyListeners('backButton', { canGoBack: false });
   });

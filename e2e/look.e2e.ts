@@ -78,12 +78,7 @@ test('the last settings row shows its chevron above the tab bar without scrollin
 });
 
 const headers: Array<[string, (page: Page) => Promise<void>]> = [
-  [
-    'the prayer reminders page',
-    async (page) => {
-      await page.goto('/?screen=prayer-time');
-    },
-  ],
+  ['the prayer reminders page', (page) => openApp(page, '/?screen=prayer-time')],
   [
     'the surah reader',
     async (page) => {

@@ -1,4 +1,8 @@
+import { setMainScreen } from '../ui';
 import { Navig } from './Navig';
+
+// Feature screens' home buttons go back to a new main screen.
+setMainScreen(() => <Navig />);
 
 /**
  * The root stack's first page: the main screen, built while the splash still

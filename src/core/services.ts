@@ -9,7 +9,7 @@ import type {
   PreferencesPort,
   SystemChromePort,
 } from '../platform/ports';
-import type { AudioPlayerPort, MediaSessionPort } from '../platform/audio/types';
+import type { AudioPlayerPort, MediaSessionPort, UrlPlayersPort } from '../platform/audio/types';
 import type { LocalNotificationsPort } from '../platform/localNotifications';
 import type { ReachabilityPort } from '../platform/reachability';
 import type { LocationPort } from '../platform/location';
@@ -17,6 +17,7 @@ import type { GeocoderPort } from '../platform/geocoder';
 import type { AppInfoPort } from '../platform/appInfo';
 import type { InAppBrowserPort } from '../platform/inAppBrowser';
 import type { MessagingPort } from '../platform/messaging';
+import type { SqlitePort } from '../platform/sqlite/types';
 
 /** Everything the app reaches outside its own code, swappable as a whole or in part. */
 export interface Services {
@@ -31,6 +32,8 @@ export interface Services {
   files: FilesPort;
   /** The app's one audio player (one media element). */
   audioPlayer: AudioPlayerPort;
+  /** Small players of their own for single screens, beside the shared one. */
+  urlPlayers: UrlPlayersPort;
   /** The system's media controls: the Android notification, the browser's Media Session. */
   mediaSession: MediaSessionPort;
   localNotifications: LocalNotificationsPort;
@@ -46,6 +49,8 @@ export interface Services {
   inAppBrowser: InAppBrowserPort;
   /** Cloud Messaging: push permission, channel, topics, opened messages. */
   messaging: MessagingPort;
+  /** Local SQLite databases (the lexicon's favourites). */
+  sqlite: SqlitePort;
 }
 
 let current: Services | null = null;

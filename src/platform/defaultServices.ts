@@ -10,7 +10,7 @@ import {
 } from './capacitorDevice';
 import { capacitorFiles } from './files';
 import { fetchHttp } from './http';
-import { HtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { HtmlAudioPlayer, htmlUrlPlayers } from './audio/htmlAudioPlayer';
 import { createMediaSession } from './audio/mediaSession';
 import { capacitorLocalNotifications } from './localNotifications';
 import { createReachability } from './reachability';
@@ -19,6 +19,7 @@ import { createGeocoder } from './geocoder';
 import { createAppInfo } from './appInfo';
 import { createInAppBrowser } from './inAppBrowser';
 import { createMessaging } from './messaging';
+import { createSqlite } from './sqlite';
 
 /** The real adapters: Capacitor plugins on Android and in the browser, and the configured backend. */
 export function createDefaultServices(config: AppConfig): Services {
@@ -33,6 +34,7 @@ export function createDefaultServices(config: AppConfig): Services {
     http: fetchHttp,
     files: capacitorFiles,
     audioPlayer: new HtmlAudioPlayer(),
+    urlPlayers: htmlUrlPlayers,
     mediaSession: createMediaSession(),
     localNotifications: capacitorLocalNotifications,
     reachability: createReachability(config.reachabilityUrl),
@@ -41,5 +43,6 @@ export function createDefaultServices(config: AppConfig): Services {
     appInfo: createAppInfo(config.appVersion),
     inAppBrowser: createInAppBrowser(),
     messaging: createMessaging({ testHooks: config.devEntries }),
+    sqlite: createSqlite(),
   };
 }

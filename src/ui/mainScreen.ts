@@ -1,13 +1,13 @@
-import { createContext, useContext } from 'react';
+import type { NavStack, ScreenFactory } from './navigation';
 
-/**
- * Whether the main screen is shown. It is built behind the splash, so that it
- * appears at once when the splash ends; what its pages start with their first
- * frame (fetches, set-ups, the version check) waits until this is true.
- * A page shown anywhere else sees true.
- */
-const MainScreenShownContext = createContext(true);
+let mainScreen: ScreenFactory | null = null;
 
-export const MainScreenShown = MainScreenShownContext.Provider;
+/** The app names its main screen once, so feature screens can go back to it without importing the app. */
+export function setMainScreen(factory: ScreenFactory): void {
+  mainScreen = factory;
+}
 
-export const useMainScreenShown = (): boolean => useContext(MainScreenShownContext);
+/** Replaces the whole root stack with a new main screen (a home button); nothing before the app named it. */
+export async function goToMainScreen(root: NavStack): Promise<void> {
+  if (mainScreen) await root.setRoot(mainScreen);
+}

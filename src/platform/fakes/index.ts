@@ -13,6 +13,7 @@ import { createMemoryBackend } from '../backend/memory';
 import { FakeAudioPlayer, FakeMediaSession } from '../audio/fakes';
 
 export { FakeAudioPlayer, FakeMediaSession };
+import type { UrlPlayersPort } from '../audio/types';
 import type {
   DailyNotification,
   LocalNotificationsPort,
@@ -25,6 +26,8 @@ import type { GeocoderPort, Placemark } from '../geocoder';
 import type { MessagingChannel, MessagingPermission, MessagingPort, OpenedMessage } from '../messaging';
 import type { AppInfoPort } from '../appInfo';
 import type { InAppBrowserPort } from '../inAppBrowser';
+import { createSqlJsSqlite, MemoryFileStore } from '../sqlite/sqlJs';
+import { loadNodeSqlJs } from '../sqlite/nodeSqlJs';
 
 /** Test doubles of the device ports: in-memory, recording what the app asked of them. */
 
@@ -118,10 +121,26 @@ export class FakeHttp implements HttpPort {
     }
     return { ...answer, url: answer.url || url };
   }
+  /** What HEAD requests answer: a content type (or null for none), a dead network, or no answer. */
+  headAnswer: (url: string) => string | null | 'network-error' | 'hang' = () => 'network-error';
+  async headContentType(url: string, options: { timeoutMs?: number } = {}): Promise<string | null> {
+    this.requests.push(`HEAD ${url}`);
+    const answer = this.headAnswer(url);
+    if (answer === 'network-error') throw new HttpError('Failed to fetch', 'network');
+    if (answer === 'hang') {
+      return new Promise((_, reject) => {
+        if (options.timeoutMs !== undefined)
+          setTimeout(() => reject(new HttpError('time-out', 'timeout')), options.timeoutMs);
+      });
+    }
+    return answer;
+  }
 }
 
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, string>();
+  /** Folder names in the data directory: they exist but are not files. */
+  readonly folders = new Set<string>();
   failWrites = false;
   failReads = false;
   async readText(name: string) {
@@ -133,6 +152,9 @@ export class FakeFiles implements FilesPort {
     this.files.set(name, text);
   }
   async exists(name: string) {
+    return this.files.has(name) || this.folders.has(name);
+  }
+  async isFile(name: string) {
     return this.files.has(name);
   }
   async playableUrl(name: string) {
@@ -363,6 +385,16 @@ export class FakeInAppBrowser implements InAppBrowserPort {
   }
 }
 
+/** Gives a new FakeAudioPlayer for each call and keeps them, in order, for the test to drive. */
+export class FakeUrlPlayers implements UrlPlayersPort {
+  readonly created: FakeAudioPlayer[] = [];
+  create(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.created.push(player);
+    return player;
+  }
+}
+
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   // Tests read the developer log through captureLog(); it isn't printed as well.
   return { ...readConfig({ MODE: 'test' }), isDev: false, ...overrides };
@@ -381,6 +413,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     http: new FakeHttp(),
     files: new FakeFiles(),
     audioPlayer: new FakeAudioPlayer(),
+    urlPlayers: new FakeUrlPlayers(),
     mediaSession: new FakeMediaSession(),
     localNotifications: new FakeLocalNotifications(),
     reachability: new FakeReachability(),
@@ -389,7 +422,9 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     messaging: new FakeMessaging(),
     appInfo: new FakeAppInfo(),
     inAppBrowser: new FakeInAppBrowser(),
-  };
+    // Real SQLite (sql.js) over files kept in memory for the test.
+    sqlite: createSqlJsSqlite(loadNodeSqlJs, new MemoryFileStore()),
+  } satisfies Services;
   // Overrides replace members as they are; the fakes keep their own types for the tests.
   return { ...fakes, ...overrides } as typeof fakes;
 }
