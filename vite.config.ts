@@ -65,6 +65,9 @@ export default defineConfig(({ command, mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) =>
             !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id),
+          // @ionic/react makes some of its wrappers with these at module level without marking the
+          // calls pure: this lets the bundler drop the wrappers the app never uses.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },
