@@ -22,10 +22,23 @@ const darkTheme = (page: Page) =>
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
 test('the splash logo is 80 × 80 scaled by height, a square', async ({ page }) => {
-  await page.goto('/');
-  const logo = page.getByTestId('splash').getByRole('img');
-  await expect(logo).toBeVisible();
-  await expectSize(logo, 80 * HF, 80 * HF);
+  // Read in the page while the splash shows: it lasts only half a second.
+  await page.addInitScript(() => {
+    const frame = () => {
+      const logo = document.querySelector('[data-testid="splash"] img');
+      if (logo instanceof HTMLImageElement && logo.complete) {
+        const { width, height } = logo.getBoundingClientRect();
+        (window as unknown as { __logo: { width: number; height: number } }).__logo = { width, height };
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openApp(page);
+  const logo = await page.evaluate(
+    () => (window as unknown as { __logo?: { width: number; height: number } }).__logo,
+  );
+  expect(logo?.width).toBeCloseTo(80 * HF, 0);
+  expect(logo?.height).toBeCloseTo(80 * HF, 0);
 });
 
 test('the tab icons are drawn at 40: the raised one in the 60-wide accent circle, the others over their label', async ({

@@ -63,3 +63,16 @@ describe('the six-week grid', () => {
 it('the weekday row starts on Sunday, in French', () => {
   expect(weekdayLabels()).toEqual(['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.']);
 });
+
+it("the month and weekday names are the French locale's own", () => {
+  const monthFormat = new Intl.DateTimeFormat('fr', { year: 'numeric', month: 'long' });
+  for (let month = 0; month < 12; month += 1) {
+    const expected = monthFormat.format(new Date(2026, month, 1));
+    expect(monthTitle({ year: 2026, month })).toBe(expected.charAt(0).toUpperCase() + expected.slice(1));
+  }
+  const weekdayFormat = new Intl.DateTimeFormat('fr', { weekday: 'short' });
+  // 4 January 1970 was a Sunday.
+  expect(weekdayLabels()).toEqual(
+    Array.from({ length: 7 }, (_, index) => weekdayFormat.format(new Date(1970, 0, 4 + index))),
+  );
+});

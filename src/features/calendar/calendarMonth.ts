@@ -17,14 +17,29 @@ export function shiftMonth({ year, month }: YearMonth, delta: number): YearMonth
   return monthOf(new Date(year, month + delta, 1));
 }
 
-// The formatters are made at first use: the first one made loads the locale's date data, which
-// is slow enough to be kept out of the start-up's module loading.
-let titleFormat: Intl.DateTimeFormat | undefined;
+// The French names as the "fr" locale writes them (patterns "yMMMM" and "EEE"), kept as tables:
+// the first date formatter a page makes loads the locale's whole date data, a delay the calendar,
+// built at start behind the splash, need not pay. The tests check them against the locale's own.
+const MONTH_NAMES = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+] as const;
+const WEEKDAY_NAMES = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'] as const;
 
 /** "Décembre 2026": the month's name and year, first letter upper-cased. */
 export function monthTitle({ year, month }: YearMonth): string {
-  titleFormat ??= new Intl.DateTimeFormat('fr', { year: 'numeric', month: 'long' });
-  return capitalize(titleFormat.format(new Date(year, month, 1)));
+  const { year: shownYear, month: shownMonth } = monthOf(new Date(year, month, 1));
+  return capitalize(`${MONTH_NAMES[shownMonth] ?? ''} ${shownYear}`);
 }
 
 /** The days shown for a month: six weeks from the Sunday that starts the month's first week. */
@@ -33,15 +48,9 @@ export function monthGrid({ year, month }: YearMonth): Date[] {
   return Array.from({ length: WEEKS_SHOWN * 7 }, (_, index) => new Date(year, month, 1 - lead + index));
 }
 
-let weekdays: readonly string[] | undefined;
-
-/** The weekday names, Sunday first ("dim.", "lun.", …). 4 January 1970 was a Sunday. */
+/** The weekday names, Sunday first ("dim.", "lun.", …). */
 export function weekdayLabels(): readonly string[] {
-  if (!weekdays) {
-    const format = new Intl.DateTimeFormat('fr', { weekday: 'short' });
-    weekdays = Array.from({ length: 7 }, (_, index) => format.format(new Date(1970, 0, 4 + index)));
-  }
-  return weekdays;
+  return WEEKDAY_NAMES;
 }
 
 export function sameDay(a: Date, b: Date): boolean {
