@@ -1,13 +1,12 @@
-import { refresh } from 'ionicons/icons';
 import { useHolder } from '../../core/registry';
-import { ACCENT, CustomAppBarIconButton, ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
+import { ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
 import { dayTimings } from './dayTimings';
 import { IslamicDate } from './IslamicDate';
 import { PrayerTimeColumn } from './PrayerTimeColumn';
 import { PrayerTimeCountdown } from './PrayerTimeCountdown';
 import { PrayerTimeProvider } from './PrayerTimeProvider';
 import { prayerName } from './models';
-import { useLocationContext } from './useLocationContext';
+import { PrayerRetryButton } from './PrayerRetryButton';
 import css from './HomePrayerTime.module.css';
 
 export interface CardSizes {
@@ -37,7 +36,6 @@ function viewOf(provider: PrayerTimeProvider): CardView {
 /** The prayer card at the top of the home tab. */
 export function HomePrayerTime() {
   const provider = useHolder(PrayerTimeProvider);
-  const context = useLocationContext();
   const scale = useScale();
   const sizes = cardSizes(scale.width);
   const radius = byRadius(20, scale);
@@ -57,13 +55,7 @@ export function HomePrayerTime() {
           style={{ height: placeholderHeight, borderRadius: radius }}
           data-testid="prayer-retry"
         >
-          <CustomAppBarIconButton
-            icon={refresh}
-            iconColor={ACCENT}
-            iconSize={20}
-            label="Réessayer"
-            onTap={() => void provider.getPrayerTime(context)}
-          />
+          <PrayerRetryButton />
         </div>
       );
     case 'card': {
