@@ -83,8 +83,14 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
     const timer = setTimeout(() => void provider.getQuran(chapter.id));
     return () => clearTimeout(timer);
   }, [provider, chapter.id]);
-  // Closing the reader drops answers still on their way; the recitation itself goes on.
-  useEffect(() => () => playback.dispose(), [playback]);
+  // Closing the reader gives up the answers still on their way; the recitation itself goes on.
+  useEffect(() => {
+    const stopWatching = playback.watchPlayer();
+    return () => {
+      stopWatching();
+      playback.dispose();
+    };
+  }, [playback]);
 
   const recitationId = () => listOfReciters[selectedReciterIndex]?.recitationId ?? 0;
   const getLoopStatus = (position: number) => loopStatus.get(position) ?? false;
@@ -294,7 +300,12 @@ const VerseCard = memo(function VerseCard({
           </button>
         </div>
       </div>
-      <TajweedScreen surahNumber={surahNumber} ayahNumber={position + 1} fontSize={fontSize} />
+      <TajweedScreen
+        surahNumber={surahNumber}
+        ayahNumber={position + 1}
+        fontSize={fontSize}
+        uthmaniText={verse.ayah.text}
+      />
       <div className={css.translation} data-testid="verse-translation">
         <TextWidget
           text={translation}

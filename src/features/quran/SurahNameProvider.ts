@@ -80,12 +80,12 @@ export class SurahNameProvider extends ChangeNotifier {
     return this._surahs[0]?.chapters.find((chapter) => chapter.id === number)?.name_complex ?? '';
   }
 
-  getAudioBySurah(surahNumber: number, recitationId: number): Promise<string> {
-    return this.recitation.getAudioBySurah(surahNumber, recitationId);
+  getAudioBySurah(surahNumber: number, recitationId: number, signal?: AbortSignal): Promise<string> {
+    return this.recitation.getAudioBySurah(surahNumber, recitationId, signal);
   }
 
-  getAudioByJuz(recitationId: number, verseKey: string): Promise<string> {
-    return this.recitation.getAudioByJuz(recitationId, verseKey);
+  getAudioByJuz(recitationId: number, verseKey: string, signal?: AbortSignal): Promise<string> {
+    return this.recitation.getAudioByJuz(recitationId, verseKey, signal);
   }
 
   saveAudioUrl(url: string, key: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { readConfig, type AppConfig } from '../../core/config';
 import type { Services } from '../../core/services';
-import { HttpError, type HttpPort, type HttpResponse } from '../ports';
+import { HttpError, type HttpPort, type HttpRequestOptions, type HttpResponse } from '../ports';
 import type {
   AppShellPort,
   ClipboardPort,
@@ -105,17 +105,27 @@ export class FakeHttp implements HttpPort {
   static json(body: unknown, status = 200, url = ''): HttpResponse {
     return { status, url, json: body, malformed: false };
   }
-  async getJson(url: string, options: { timeoutMs?: number } = {}): Promise<HttpResponse> {
+  /** The requests given up by their caller, in order. */
+  readonly aborted: string[] = [];
+  async getJson(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push(url);
     const match = this.routes.find((r) => url.startsWith(r.prefix));
-    const answer = match ? await match.route(url) : 'network-error';
+    // Like a real request, an answer still on its way ends at the time-out or when the caller gives up.
+    const answer = await new Promise<HttpResponse | 'network-error'>((resolve, reject) => {
+      const { timeoutMs, signal } = options;
+      const giveUp = () => {
+        this.aborted.push(url);
+        reject(new HttpError('Request aborted', 'aborted'));
+      };
+      if (signal?.aborted) return giveUp();
+      signal?.addEventListener('abort', giveUp);
+      if (timeoutMs !== undefined) setTimeout(() => reject(new HttpError('time-out', 'timeout')), timeoutMs);
+      if (!match) return resolve('network-error');
+      void Promise.resolve(match.route(url)).then((value) => {
+        if (value !== 'hang') resolve(value);
+      }, reject);
+    });
     if (answer === 'network-error') throw new HttpError('Failed to fetch', 'network');
-    if (answer === 'hang') {
-      return new Promise((_, reject) => {
-        if (options.timeoutMs !== undefined)
-          setTimeout(() => reject(new HttpError('time-out', 'timeout')), options.timeoutMs);
-      });
-    }
     return { ...answer, url: answer.url || url };
   }
 }
