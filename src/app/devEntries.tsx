@@ -21,6 +21,7 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   'prayer-time': ({ root }) => openPrayerTimePage(root),
   privacy: ({ root }) => openPrivacyPolicy(root),
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
+  'crash-demo': ({ root }) => root.push(() => <CrashDemo />),
 };
 
 export function runDevEntry(
@@ -49,4 +50,9 @@ function StackDemo({ level }: { level: number }) {
       </button>
     </div>
   );
+}
+
+/** A screen that throws as it is drawn: shows what the app does with an error in a screen. */
+function CrashDemo(): never {
+  throw new Error('The crash demo screen failed on purpose');
 }

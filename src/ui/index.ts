@@ -16,6 +16,7 @@ export {
   timeConversionText,
 } from './parts';
 export { NavScope, useNavs, stackOf, type NavStack, type ScreenFactory } from './navigation';
+export { pushLazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
 export { NotificationsService } from './toast';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';

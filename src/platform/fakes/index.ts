@@ -31,10 +31,14 @@ import type { InAppBrowserPort } from '../inAppBrowser';
 export class FakePreferences implements PreferencesPort {
   readonly store = new Map<string, string>();
   failWrites = false;
+  /** How long each coming write takes, in ms, one per write (as on a phone's storage); then none. */
+  writeDelays: number[] = [];
   async get(key: string) {
     return this.store.get(key) ?? null;
   }
   async set(key: string, value: string) {
+    const delay = this.writeDelays.shift() ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (this.failWrites) throw new Error('write refused');
     this.store.set(key, value);
   }

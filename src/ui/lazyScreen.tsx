@@ -1,0 +1,22 @@
+import { errorText, log } from '../core/log';
+import type { NavStack, ScreenFactory } from './navigation';
+import { NotificationsService } from './toast';
+
+/** Said when a screen's code could not be loaded (offline in a browser, an update half-installed). */
+export const SCREEN_LOAD_FAILED = "Cet écran n'a pas pu s'ouvrir. Vérifiez votre connexion et réessayez.";
+
+/**
+ * Loads a screen's code, then pushes the screen on the stack. A load that
+ * fails is logged and said with a toast, instead of a tap that does nothing.
+ */
+export async function pushLazyScreen(stack: NavStack, load: () => Promise<ScreenFactory>): Promise<void> {
+  let screen: ScreenFactory;
+  try {
+    screen = await load();
+  } catch (error) {
+    log(`A screen could not be loaded: ${errorText(error)}`);
+    NotificationsService.showToast(SCREEN_LOAD_FAILED);
+    return;
+  }
+  await stack.push(screen);
+}
