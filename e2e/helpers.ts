@@ -1,5 +1,6 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { BASE_URL } from './server';
+import type { MemoryBackendSetup } from '../src/platform/backend/testHandle';
 
 /** Opens the app at `path` and waits for the main screen. */
 export async function openApp(page: Page, path = '/') {
@@ -98,3 +99,27 @@ export const mediaSources = (page: Page) =>
     const record = (window as unknown as { __media: MediaRecord }).__media;
     return { addresses: record.addresses, elements: record.elements.size };
   });
+
+/** Switches of the memory backend, applied when the app creates it (before its first read), on every load. */
+function setUpBackend(page: Page, setup: MemoryBackendSetup) {
+  return page.addInitScript((values) => {
+    window.__memoryBackendSetup = { ...window.__memoryBackendSetup, ...values };
+  }, setup);
+}
+
+/** Every backend read and write fails (only those of `collection` and below, when given). */
+export const backendFails = (page: Page, collection?: string) =>
+  setUpBackend(page, { fail: collection ?? true });
+
+/** Backend calls never answer (only those of `collection` and below, when given). */
+export const backendHangs = (page: Page, collection?: string) =>
+  setUpBackend(page, { hang: collection ?? true });
+
+/** Every backend answer waits `ms` first. */
+export const backendLatency = (page: Page, ms: number) => setUpBackend(page, { latency: ms });
+
+/** The documents the app added to the backend, oldest first ([] before the backend's first use). */
+export const backendWrites = (page: Page) => page.evaluate(() => window.__memoryBackend?.writes ?? []);
+
+/** The cloud functions the app called, oldest first ([] before the backend's first use). */
+export const backendCalls = (page: Page) => page.evaluate(() => window.__memoryBackend?.calls ?? []);

@@ -3,6 +3,7 @@ import { AppBarBackButton, openAudioDemo, useNavs, type NavStack } from '../ui';
 import { openPrayerTimePage } from '../features/prayer';
 import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
+import { openHolyCitiesFormsDemo } from '../features/forms';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -21,6 +22,7 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   'prayer-time': ({ root }) => openPrayerTimePage(root),
   privacy: ({ root }) => openPrivacyPolicy(root),
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
+  'holy-cities-forms': ({ root }) => openHolyCitiesFormsDemo(root),
   'crash-demo': ({ root }) => root.push(() => <CrashDemo />),
 };
 

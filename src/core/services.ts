@@ -9,7 +9,7 @@ import type {
   PreferencesPort,
   SystemChromePort,
 } from '../platform/ports';
-import type { AudioPlayerPort, MediaSessionPort } from '../platform/audio/types';
+import type { AudioPlayerPort, MediaSessionPort, UrlPlayersPort } from '../platform/audio/types';
 import type { LocalNotificationsPort } from '../platform/localNotifications';
 import type { ReachabilityPort } from '../platform/reachability';
 import type { LocationPort } from '../platform/location';
@@ -31,6 +31,8 @@ export interface Services {
   files: FilesPort;
   /** The app's one audio player (one media element). */
   audioPlayer: AudioPlayerPort;
+  /** Small players of their own for single screens, beside the shared one. */
+  urlPlayers: UrlPlayersPort;
   /** The system's media controls: the Android notification, the browser's Media Session. */
   mediaSession: MediaSessionPort;
   localNotifications: LocalNotificationsPort;

@@ -10,7 +10,7 @@ import {
 } from './capacitorDevice';
 import { capacitorFiles } from './files';
 import { fetchHttp } from './http';
-import { HtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { HtmlAudioPlayer, htmlUrlPlayers } from './audio/htmlAudioPlayer';
 import { createMediaSession } from './audio/mediaSession';
 import { capacitorLocalNotifications } from './localNotifications';
 import { createReachability } from './reachability';
@@ -33,6 +33,7 @@ export function createDefaultServices(config: AppConfig): Services {
     http: fetchHttp,
     files: capacitorFiles,
     audioPlayer: new HtmlAudioPlayer(),
+    urlPlayers: htmlUrlPlayers,
     mediaSession: createMediaSession(),
     localNotifications: capacitorLocalNotifications,
     reachability: createReachability(config.reachabilityUrl),

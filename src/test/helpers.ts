@@ -1,7 +1,18 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ChangeNotifier } from '../core/ChangeNotifier';
+import {
+  HolderRegistry,
+  HolderScope,
+  RegistryProvider,
+  setAppRegistry,
+  type HolderClass,
+} from '../core/registry';
 import { configureServices } from '../core/services';
 import { createFakeServices } from '../platform/fakes';
-import type { NavStack, ScreenFactory } from '../ui';
+import { NavScope, type NavStack, type ScreenFactory } from '../ui';
+import { holderClasses } from '../app/holders';
 
 export type FakeServices = ReturnType<typeof createFakeServices>;
 
@@ -39,4 +50,47 @@ export function fakeStack(canPop = false): NavStack & { pushed: ScreenFactory[] 
     setRoot: vi.fn(async () => undefined),
     canGoBack: vi.fn(async () => canPop),
   };
+}
+
+export interface RenderScreenOptions {
+  /** Holder instances the screen gets in place of the registry's, each by its own class. */
+  holders?: ChangeNotifier[];
+  /** The stack the screen was pushed on (a fakeStack() by default). */
+  stack?: NavStack;
+  /** The root stack (a fakeStack() by default). */
+  root?: NavStack;
+  /** The registry of every other holder (a fresh one of the app's holders by default). */
+  registry?: HolderRegistry;
+}
+
+/**
+ * Renders a screen as the app shows it: under a holder registry, with its
+ * own holder instances where given, on a tab stack above the root stack.
+ * The registry also answers readHolder() for the test.
+ */
+export function renderScreen(
+  ui: ReactElement,
+  {
+    holders = [],
+    stack = fakeStack(),
+    root = fakeStack(),
+    registry = new HolderRegistry(holderClasses),
+  }: RenderScreenOptions = {},
+): RenderResult & { stack: NavStack; root: NavStack; registry: HolderRegistry } {
+  setAppRegistry(registry);
+  const scoped = holders.reduceRight<ReactNode>(
+    (children, instance) =>
+      createElement(HolderScope, {
+        holderClass: instance.constructor as HolderClass,
+        instance,
+        children,
+      }),
+    ui,
+  );
+  const onTab = stack === root ? scoped : createElement(NavScope, { stack, children: scoped });
+  const tree = createElement(RegistryProvider, {
+    registry,
+    children: createElement(NavScope, { stack: root, isRoot: true, children: onTab }),
+  });
+  return { ...render(tree), stack, root, registry };
 }

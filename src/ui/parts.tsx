@@ -32,6 +32,8 @@ export interface CustomAppBarProps {
   showSearch?: boolean;
   leading?: ReactNode;
   showBack?: boolean;
+  /** Controls at the end of the title row (a share or bookmark button). */
+  actions?: ReactNode;
 }
 
 /** The preferred height of the header: 76, or 152 with the search strip. */
@@ -45,6 +47,7 @@ export function CustomAppBar({
   showSearch = false,
   leading,
   showBack = false,
+  actions,
 }: CustomAppBarProps) {
   return (
     <header className={css.appBar} style={{ height: appBarHeight(showSearch) }} data-testid="custom-app-bar">
@@ -55,6 +58,7 @@ export function CustomAppBar({
           <div style={{ height: 5 }} />
           <TextWidget text={subtitle} fontWeight={400} fontSize={12} color="var(--header-ink)" />
         </div>
+        {actions !== undefined && <div className={css.actions}>{actions}</div>}
       </div>
       {showSearch && (
         <div className={css.searchStrip}>

@@ -1,13 +1,5 @@
-import { DecodeError, asMap, optText, type JsonMap } from '../../core/decode';
-import { Timestamp } from '../../platform/backend/types';
-
-/** Absent or null gives undefined; anything else must be a store timestamp. */
-function optTimestamp(map: JsonMap, key: string): Timestamp | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!(value instanceof Timestamp)) throw new DecodeError(`${key}: expected a timestamp`);
-  return value;
-}
+import { asMap, optText, optTimestamp } from '../../core/decode';
+import type { Timestamp } from '../../platform/backend/types';
 
 /** One Islamic event of the `calendarEvents` collection. */
 export class CalendarModel {

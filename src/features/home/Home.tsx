@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { readHolder } from '../../core/registry';
 import { useNavs, useScale } from '../../ui';
 import {
@@ -11,7 +12,7 @@ import {
 import { AppConstants } from './AppConstants';
 import { InfoContainer } from './InfoContainer';
 import { MenuItemGrid } from './MenuItemGrid';
-import { handleMenuItemTap } from './menuActions';
+import { handleMenuItemTap, type MenuContext } from './menuActions';
 import { panelSizes } from './Responsive';
 import css from './Home.module.css';
 
@@ -19,6 +20,42 @@ import css from './Home.module.css';
 export function carouselPageScale(distance: number): number {
   const t = Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distance)));
   return 1 - (1 - t) * (1 - t);
+}
+
+interface OpenSheet {
+  render: (close: () => void) => ReactNode;
+  /** What had the focus when the sheet opened; it gets it back when the sheet closes. */
+  returnFocus: HTMLElement | null;
+}
+
+/**
+ * The home menu's bottom sheet: `presentSheet` opens it over the home tab
+ * holding what `render` gives, sized by its content up to the full height,
+ * without a drag handle. Its close function, a tap outside it and the back
+ * action (which closes the top overlay) all close it.
+ */
+export function useSheetPresenter(): { presentSheet: MenuContext['presentSheet']; sheet: ReactNode } {
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const [isOpen, setIsOpen] = useState(false);
+  const presentSheet = useCallback((render: OpenSheet['render']) => {
+    const active = document.activeElement;
+    setOpen({ render, returnFocus: active instanceof HTMLElement ? active : null });
+    setIsOpen(true);
+  }, []);
+  const close = useCallback(() => setIsOpen(false), []);
+  const closed = () => {
+    setIsOpen(false);
+    setOpen(null);
+    open?.returnFocus?.focus();
+  };
+  const sheet = open && (
+    <IonModal isOpen={isOpen} onDidDismiss={closed} className={css.sheet}>
+      <div className={css.sheetBody} data-testid="menu-sheet">
+        {open.render(close)}
+      </div>
+    </IonModal>
+  );
+  return { presentSheet, sheet };
 }
 
 /** The home tab: the prayer card on top, the three-page menu below. */
@@ -29,6 +66,8 @@ export function Home() {
   const categories = AppConstants.categories;
   const { padding, barHeight } = panelSizes(scale.width);
   const locationContext = useLocationContext();
+  const { presentSheet, sheet } = useSheetPresenter();
+  const menuContext: MenuContext = { stack, presentSheet };
 
   // After the first frame, once (the location context keeps its identity for the page's life):
   // connectivity tracking, the first prayer-times fetch, and the reminders planned again from each
@@ -71,7 +110,7 @@ export function Home() {
                   <MenuItemGrid
                     category={category}
                     width={scale.width}
-                    onTap={(entry) => handleMenuItemTap({ stack }, category.title, entry)}
+                    onTap={(entry) => handleMenuItemTap(menuContext, category.title, entry)}
                   />
                 </div>
               ))}
@@ -79,6 +118,7 @@ export function Home() {
           </div>
         </div>
       </div>
+      {sheet}
     </div>
   );
 }

@@ -1,68 +1,68 @@
+import type { ReactNode } from 'react';
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
+import { openRequestForm, type RequestFormName } from '../forms';
+import { openHajUmrahScreen } from '../journey';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
-import { E_INFORMATION, E_PARTENAIRES, E_RELIGIEUX } from './AppConstants';
+import { AppConstants } from './AppConstants';
 
-/**
- * What a tap on a menu entry does. Each feature's screen is wired here when
- * it lands: `push` on the home tab's stack, or a bottom sheet for the forms.
- * Until then an entry does nothing.
- */
+/** What a menu entry's tap may use. */
 export interface MenuContext {
   /** The home tab's stack (the navigator nearest to the tile). */
   stack: NavStack;
+  /** Opens a bottom sheet over the home tab; `render` gets the function that closes it. */
+  presentSheet(render: (close: () => void) => ReactNode): void;
 }
 
-type Handler = (context: MenuContext) => void;
+export type MenuHandler = (context: MenuContext) => void;
 
-const inert: Handler = () => undefined;
+/** An entry whose screen is not built yet: a tap does nothing. */
+const inert: MenuHandler = () => undefined;
 
-const eInformation: readonly Handler[] = [
-  inert, // newsFeed
-  inert, // Démarches décès
-  inert, // Will (bottom sheet)
-  inert, // Parcours
-  inert, // Haramains
-];
+/** Opens a request form in a bottom sheet; its code loads on the first tap. */
+const form =
+  (name: RequestFormName): MenuHandler =>
+  (context) =>
+    void openRequestForm(name).then((render) => context.presentSheet(render));
 
-const eReligieux: readonly Handler[] = [
-  inert, // islamicGuides
-  (context) => void openAllahNamesScreen(context.stack), // allahNames
-  inert, // invocations
-  (context) => void openBookScreen(context.stack), // Coran
-  inert, // islamicLexicon
-  inert, // Dourouss
-  inert, // arabicLanguage
-  inert, // quiz
-  inert, // Ahl al-Sounnah
-  inert, // Questions (bottom sheet)
-];
+/**
+ * What a tap on each entry does, keyed by the entry's title (its translation
+ * key or literal text in AppConstants). A screen is pushed on the home tab's
+ * stack; a form opens in a bottom sheet (`context.presentSheet`).
+ */
+export const menuActions: Readonly<Record<string, MenuHandler>> = {
+  // E-Information
+  newsFeed: inert,
+  'Démarches décès': inert,
+  Will: form('will'),
+  Parcours: (context) => void openHajUmrahScreen(context.stack),
+  Haramains: inert,
+  // E-Religieux
+  islamicGuides: inert,
+  allahNames: (context) => void openAllahNamesScreen(context.stack),
+  invocations: inert,
+  Coran: (context) => void openBookScreen(context.stack),
+  islamicLexicon: inert,
+  Dourouss: inert,
+  arabicLanguage: inert,
+  quiz: inert,
+  'Ahl al-Sounnah': inert,
+  Questions: form('religiousQuestion'),
+  // E-Partenaires
+  'Association Salam Partage': () => launchExternal(services().config.partnerSocialUrl),
+  'Institut Lumière du Savoir': () => launchExternal(services().config.partnerSiteUrl),
+  Vudarizir: form('vudarizir'),
+  'Vantora Traduction': form('translation'),
+  Razeradad: form('webDesign'),
+};
 
-const ePartenaires: readonly Handler[] = [
-  () => launchExternal(services().config.partnerSocialUrl),
-  () => launchExternal(services().config.partnerSiteUrl),
-  inert, // Vudarizir (bottom sheet)
-  inert, // Vantora Traduction (bottom sheet)
-  inert, // Razeradad (bottom sheet)
-];
-
-export function handleEInformationTap(context: MenuContext, index: number): void {
-  eInformation[index]?.(context);
-}
-
-export function handleEReligieuxTap(context: MenuContext, index: number): void {
-  eReligieux[index]?.(context);
-}
-
-export function handleEPartenairesTap(context: MenuContext, index: number): void {
-  ePartenaires[index]?.(context);
-}
-
-/** Dispatches on the page's title; another title or an index outside the page does nothing. */
+/**
+ * A tap on the entry at `index` of the page titled `categoryTitle`: its
+ * handler runs; an unknown page or an index outside the page does nothing.
+ */
 export function handleMenuItemTap(context: MenuContext, categoryTitle: string, index: number): void {
-  if (categoryTitle === E_INFORMATION) handleEInformationTap(context, index);
-  else if (categoryTitle === E_RELIGIEUX) handleEReligieuxTap(context, index);
-  else if (categoryTitle === E_PARTENAIRES) handleEPartenairesTap(context, index);
+  const entry = AppConstants.categories.find((category) => category.title === categoryTitle)?.items[index];
+  if (entry) menuActions[entry.title]?.(context);
 }

@@ -10,13 +10,13 @@ import {
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
-import { errorText, log } from '../../core/log';
+import { log } from '../../core/log';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { services } from '../../core/services';
 import {
   AppBarBackButton,
   AudioManager,
   AudioPlayerWidget,
+  copyText,
   CustomSearchTextField,
   NotificationsService,
   TextWidget,
@@ -123,10 +123,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
         case 'copy': {
           const verse = surah.ayahs[position]?.text ?? '';
           const translation = surah.translations[position]?.text ?? '';
-          services()
-            .clipboard.writeText(copiedText(verse, translation))
-            .then(() => NotificationsService.showToast('Copié'))
-            .catch((e: unknown) => log(`Copy failed: ${errorText(e)}`));
+          void copyText(copiedText(verse, translation));
           break;
         }
         case 'repeat': {

@@ -1,14 +1,14 @@
+import { matchesQuery } from '../../core/strings';
 import type { Chapter } from './models';
 
 /**
  * The chapters whose simple name, or else translated name, contains the
- * query, ignoring case, in their given order. An empty query matches all.
+ * query, ignoring case, in their given order. A blank query matches all.
  */
 export function filterChapters(chapters: readonly Chapter[], query: string): Chapter[] {
-  const q = query.toLowerCase();
   return chapters.filter(
     (chapter) =>
-      chapter.name_simple.toLowerCase().includes(q) || chapter.translated_name.name.toLowerCase().includes(q),
+      matchesQuery(chapter.name_simple, query) || matchesQuery(chapter.translated_name.name, query),
   );
 }
 

@@ -1,4 +1,15 @@
-import { DecodeError, asMap, isMap, type JsonMap } from '../../core/decode';
+import {
+  DecodeError,
+  asMap,
+  optText,
+  reqBool,
+  reqInt,
+  reqList,
+  reqObject,
+  reqObjects,
+  reqText,
+  type JsonMap,
+} from '../../core/decode';
 
 /**
  * The packaged Quran files, decoded strictly: every key below is required
@@ -11,62 +22,9 @@ import { DecodeError, asMap, isMap, type JsonMap } from '../../core/decode';
  *   assets/surahs/quran_<id>.json   QuranModel  > Datum > Edition, Ayah
  */
 
-function int(map: JsonMap, key: string, where: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new DecodeError(`${where}.${key}: expected an integer`);
-  return value;
-}
-
-function text(map: JsonMap, key: string, where: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new DecodeError(`${where}.${key}: expected text`);
-  return value;
-}
-
-function bool(map: JsonMap, key: string, where: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') throw new DecodeError(`${where}.${key}: expected a boolean`);
-  return value;
-}
-
 /** Absent or null gives null; anything else must be text. */
 function optionalText(map: JsonMap, key: string, where: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new DecodeError(`${where}.${key}: expected text`);
-  return value;
-}
-
-function list(map: JsonMap, key: string, where: string): unknown[] {
-  const value = map[key];
-  if (!Array.isArray(value)) throw new DecodeError(`${where}.${key}: expected a list`);
-  return value;
-}
-
-function objects<T>(
-  map: JsonMap,
-  key: string,
-  where: string,
-  decode: (value: JsonMap, where: string) => T,
-): T[] {
-  return list(map, key, where).map((item, index) => {
-    const at = `${where}.${key}[${index}]`;
-    if (!isMap(item)) throw new DecodeError(`${at}: expected an object`);
-    return decode(item, at);
-  });
-}
-
-function object<T>(
-  map: JsonMap,
-  key: string,
-  where: string,
-  decode: (value: JsonMap, where: string) => T,
-): T {
-  const value = map[key];
-  const at = `${where}.${key}`;
-  if (!isMap(value)) throw new DecodeError(`${at}: expected an object`);
-  return decode(value, at);
+  return optText(map, key, where) ?? null;
 }
 
 export class TranslatedName {
@@ -77,7 +35,7 @@ export class TranslatedName {
 
   static fromJson(json: unknown, where = 'translated_name'): TranslatedName {
     const map = asMap(json, where);
-    return new TranslatedName(text(map, 'language_name', where), text(map, 'name', where));
+    return new TranslatedName(reqText(map, 'language_name', where), reqText(map, 'name', where));
   }
 
   toJson(): JsonMap {
@@ -102,22 +60,22 @@ export class Chapter {
 
   static fromJson(json: unknown, where = 'chapter'): Chapter {
     const map = asMap(json, where);
-    const pages = list(map, 'pages', where).map((page, index) => {
+    const pages = reqList(map, 'pages', where).map((page, index) => {
       if (typeof page !== 'number' || !Number.isInteger(page))
         throw new DecodeError(`${where}.pages[${index}]: expected an integer`);
       return page;
     });
     return new Chapter(
-      int(map, 'id', where),
-      text(map, 'revelation_place', where),
-      int(map, 'revelation_order', where),
-      bool(map, 'bismillah_pre', where),
-      text(map, 'name_simple', where),
-      text(map, 'name_complex', where),
-      text(map, 'name_arabic', where),
-      int(map, 'verses_count', where),
+      reqInt(map, 'id', where),
+      reqText(map, 'revelation_place', where),
+      reqInt(map, 'revelation_order', where),
+      reqBool(map, 'bismillah_pre', where),
+      reqText(map, 'name_simple', where),
+      reqText(map, 'name_complex', where),
+      reqText(map, 'name_arabic', where),
+      reqInt(map, 'verses_count', where),
       pages,
-      object(map, 'translated_name', where, TranslatedName.fromJson),
+      reqObject(map, 'translated_name', TranslatedName.fromJson, where),
     );
   }
 
@@ -143,7 +101,7 @@ export class SurahModel {
 
   static fromJson(json: unknown, where = 'quran.json'): SurahModel {
     const map = asMap(json, where);
-    return new SurahModel(objects(map, 'chapters', where, Chapter.fromJson));
+    return new SurahModel(reqObjects(map, 'chapters', Chapter.fromJson, where));
   }
 
   toJson(): JsonMap {
@@ -166,12 +124,12 @@ export class Edition {
   static fromJson(json: unknown, where = 'edition'): Edition {
     const map = asMap(json, where);
     return new Edition(
-      text(map, 'identifier', where),
-      text(map, 'language', where),
-      text(map, 'name', where),
-      text(map, 'englishName', where),
-      text(map, 'format', where),
-      text(map, 'type', where),
+      reqText(map, 'identifier', where),
+      reqText(map, 'language', where),
+      reqText(map, 'name', where),
+      reqText(map, 'englishName', where),
+      reqText(map, 'format', where),
+      reqText(map, 'type', where),
       optionalText(map, 'direction', where),
     );
   }
@@ -215,16 +173,16 @@ export class Ayah {
       throw new DecodeError(`${where}.audioSecondary: expected a list`);
     if (!Object.hasOwn(map, 'sajda')) throw new DecodeError(`${where}.sajda: missing`);
     return new Ayah(
-      int(map, 'number', where),
+      reqInt(map, 'number', where),
       optionalText(map, 'audio', where),
       Array.isArray(secondary) ? [...(secondary as unknown[])] : [],
-      text(map, 'text', where),
-      int(map, 'numberInSurah', where),
-      int(map, 'juz', where),
-      int(map, 'manzil', where),
-      int(map, 'page', where),
-      int(map, 'ruku', where),
-      int(map, 'hizbQuarter', where),
+      reqText(map, 'text', where),
+      reqInt(map, 'numberInSurah', where),
+      reqInt(map, 'juz', where),
+      reqInt(map, 'manzil', where),
+      reqInt(map, 'page', where),
+      reqInt(map, 'ruku', where),
+      reqInt(map, 'hizbQuarter', where),
       map['sajda'],
     );
   }
@@ -262,14 +220,14 @@ export class Datum {
   static fromJson(json: unknown, where = 'datum'): Datum {
     const map = asMap(json, where);
     return new Datum(
-      int(map, 'number', where),
-      text(map, 'name', where),
-      text(map, 'englishName', where),
-      text(map, 'englishNameTranslation', where),
-      text(map, 'revelationType', where),
-      int(map, 'numberOfAyahs', where),
-      objects(map, 'ayahs', where, Ayah.fromJson),
-      object(map, 'edition', where, Edition.fromJson),
+      reqInt(map, 'number', where),
+      reqText(map, 'name', where),
+      reqText(map, 'englishName', where),
+      reqText(map, 'englishNameTranslation', where),
+      reqText(map, 'revelationType', where),
+      reqInt(map, 'numberOfAyahs', where),
+      reqObjects(map, 'ayahs', Ayah.fromJson, where),
+      reqObject(map, 'edition', Edition.fromJson, where),
     );
   }
 
@@ -298,9 +256,9 @@ export class QuranModel {
   static fromJson(json: unknown, where = 'surah'): QuranModel {
     const map = asMap(json, where);
     return new QuranModel(
-      int(map, 'code', where),
-      text(map, 'status', where),
-      objects(map, 'data', where, Datum.fromJson),
+      reqInt(map, 'code', where),
+      reqText(map, 'status', where),
+      reqObjects(map, 'data', Datum.fromJson, where),
     );
   }
 

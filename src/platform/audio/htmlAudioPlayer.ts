@@ -1,6 +1,6 @@
 import { PlayerStreams } from './playerStreams';
 import { toError } from '../../core/log';
-import type { AudioPlayerPort, LoopMode, MediaItem } from './types';
+import type { AudioPlayerPort, LoopMode, MediaItem, UrlPlayersPort } from './types';
 
 /** The parts of an HTMLAudioElement the player uses. */
 export type MediaElement = Pick<
@@ -236,3 +236,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayerPort {
     this.durationValues.add(Number.isFinite(seconds) ? Math.round(seconds * 1000) : null);
   }
 }
+
+/** The per-screen players: a new HtmlAudioPlayer, with its own media element, for each call. */
+export const htmlUrlPlayers: UrlPlayersPort = {
+  create: () => new HtmlAudioPlayer(),
+};

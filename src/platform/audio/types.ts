@@ -73,6 +73,15 @@ export interface AudioPlayerPort {
   onError(listener: (error: Error) => void): () => void;
 }
 
+/**
+ * Small players of their own for screens that play short recordings beside
+ * the shared player (a lesson's words, a glossary): each `create()` gives a
+ * new player over its own media element. The screen stops it when it closes.
+ */
+export interface UrlPlayersPort {
+  create(): AudioPlayerPort;
+}
+
 export type MediaSessionState = 'none' | 'paused' | 'playing';
 
 /** The buttons of the lock screen, the notification and the headset that the app answers. */

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from '../../core/config';
 import { createBackend, startBackend } from './index';
+import { FORCED_FAILURE } from './testHandle';
 import type { DocSnapshot } from './types';
 
 describe('createBackend without Firebase options', () => {
@@ -26,6 +27,43 @@ describe('createBackend without Firebase options', () => {
     } finally {
       window.history.replaceState(null, '', '/');
     }
+  });
+
+  describe('the browser-test handle', () => {
+    afterEach(() => {
+      delete window.__memoryBackend;
+      delete window.__memoryBackendSetup;
+    });
+
+    it('is set up from the init flag before the first read, in builds with dev entries', async () => {
+      window.__memoryBackendSetup = { fail: 'calendarEvents' };
+      const backend = createBackend({ ...config, devEntries: true });
+      await expect(backend.getDocs({ path: ['calendarEvents'] })).rejects.toThrow(FORCED_FAILURE);
+      expect((await backend.getDoc(['islamicDate', 'islamicDate'])).exists).toBe(true);
+
+      const handle = window.__memoryBackend;
+      handle?.fail(false);
+      await expect(backend.getDocs({ path: ['calendarEvents'] })).resolves.not.toHaveLength(0);
+      const id = await backend.addDoc(['requests'], { name: 'Amina' });
+      await backend.call(
+        'sendFormEmail',
+        { type: 'Testament' },
+        { region: 'us-central1', timeoutMs: 60_000 },
+      );
+      expect(handle?.writes.map((write) => [write.collectionPath, write.id, write.data])).toEqual([
+        [['requests'], id, { name: 'Amina' }],
+      ]);
+      expect(handle?.calls.map((call) => [call.name, call.payload])).toEqual([
+        ['sendFormEmail', { type: 'Testament' }],
+      ]);
+    });
+
+    it('is absent from builds without dev entries, which ignore the init flag', async () => {
+      window.__memoryBackendSetup = { fail: true };
+      const backend = createBackend({ ...config, devEntries: false });
+      await expect(backend.getDocs({ path: ['calendarEvents'] })).resolves.not.toHaveLength(0);
+      expect(window.__memoryBackend).toBeUndefined();
+    });
   });
 
   it('keeps one store across calls, live queries included', async () => {

@@ -19,10 +19,15 @@ async function loadBackend(config: AppConfig): Promise<BackendPort> {
     await Promise.all([import('./memory'), import('./seed')]);
   const overrides =
     config.devEntries && typeof location !== 'undefined' ? remoteConfigOverrides(location.search) : {};
-  return createMemoryBackend({
+  const backend = createMemoryBackend({
     seed: await loadSampleContent(),
     remoteConfig: { ...(await loadSampleRemoteConfig()), ...overrides },
   });
+  if (config.devEntries && typeof window !== 'undefined') {
+    const { installTestHandle } = await import('./testHandle');
+    installTestHandle(backend, window);
+  }
+  return backend;
 }
 
 /** A backend that loads its adapter on the first call (and again after a failed load). */

@@ -116,6 +116,42 @@ describe('memory backend switches', () => {
   });
 });
 
+describe('memory backend switches limited to a collection', () => {
+  const scoped: [string, (backend: BackendPort) => Promise<unknown>, boolean][] = [
+    ['a read of the collection', (b) => b.getDocs({ path: ['haramains'] }), true],
+    ['a read of a sub-collection', (b) => b.getDocs({ path: ['haramains', 'h1', 'contents'] }), true],
+    ['a document of the collection', (b) => b.getDoc(['haramains', 'h1']), true],
+    ['a write to the collection', (b) => b.addDoc(['haramains'], { a: 1 }), true],
+    ['a live query of the collection', (b) => firstAnswer(b, ['haramains']), true],
+    ['another collection', (b) => b.getDocs({ path: ['articles'] }), false],
+    ['a collection that only starts with the name', (b) => b.getDocs({ path: ['haramainsBis'] }), false],
+    ['a live query of another collection', (b) => firstAnswer(b, ['articles']), false],
+    ['a function call', (b) => b.call('sendFormEmail', {}, options), false],
+    ['remote configuration', (b) => b.remoteConfigString('latest_version', fetchSettings), false],
+  ];
+
+  it.each(scoped)('a failure of "haramains": %s fails: %s', async (_, run, affected) => {
+    const backend = createMemoryBackend({ seed: contractSeed });
+    const failure = new Error('unavailable');
+    backend.setFailure(failure, 'haramains');
+    if (affected) await expect(run(backend)).rejects.toBe(failure);
+    else await expect(run(backend)).resolves.toBeDefined();
+  });
+
+  it.each(scoped)('a hang of "haramains": %s hangs: %s', async (_, run, affected) => {
+    const backend = createMemoryBackend({ seed: contractSeed });
+    backend.setHang(true, 'haramains');
+    expect(await settledWithin(run(backend), 50)).toBe(affected ? 'pending' : 'settled');
+  });
+});
+
+/** The first answer of a live query, or its failure. */
+function firstAnswer(backend: BackendPort, path: string[]): Promise<DocSnapshot[]> {
+  return new Promise((resolve, reject) => {
+    const stop = backend.listen({ path }, (docs) => (stop(), resolve(docs)), reject);
+  });
+}
+
 describe('memory backend records', () => {
   it('records writes with the server time of its clock', async () => {
     const now = new Date('2026-12-21T09:00:00Z');

@@ -49,10 +49,14 @@ export interface MemoryBackendOptions {
 export interface MemoryBackend extends BackendPort {
   /** Every later answer waits this long (0: the next microtask). */
   setLatency(ms: number): void;
-  /** While set, every call rejects with this error (listeners get it through `error`). */
-  setFailure(error: Error | null): void;
-  /** While on, calls never settle and listeners never hear anything. */
-  setHang(hang: boolean): void;
+  /**
+   * While set, every call rejects with this error (listeners get it through
+   * `error`); with `collection`, only reads and writes of that collection and
+   * below ("haramains" also covers "haramains/h1/contents").
+   */
+  setFailure(error: Error | null, collection?: string): void;
+  /** While on, calls never settle and listeners never hear anything; `collection` as for setFailure. */
+  setHang(hang: boolean, collection?: string): void;
   setCallHandler(handler: CallHandler): void;
   setRemoteConfig(values: Record<string, string>): void;
   /** The addDoc writes that were stored, oldest first. */
@@ -169,8 +173,8 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   let remoteConfig = new Map(Object.entries(options.remoteConfig ?? { latest_version: '1.0.0' }));
   let callHandler = defaultCallHandler;
   let latencyMs = 0;
-  let failure: Error | null = null;
-  let hang = false;
+  let failure: { error: Error; scope?: string } | null = null;
+  let hang: { scope?: string } | null = null;
 
   function addSeed(tree: SeedTree, parent: readonly string[]): void {
     for (const [collectionId, docs] of tree) {
@@ -185,10 +189,17 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   }
   if (options.seed) addSeed(options.seed, []);
 
-  /** Runs `work` as the backend's answer, under the current switches. */
-  function respond<T>(work: () => T | Promise<T>): Promise<T> {
-    if (hang) return new Promise<T>(() => {});
-    const failWith = failure;
+  /** Whether a switch limited to `scope` applies to a call on `path` (no path: functions, remote config). */
+  function inScope(scope: string | undefined, path: readonly string[] | undefined): boolean {
+    if (scope === undefined) return true;
+    const key = path ? keyOf(path) : undefined;
+    return key !== undefined && (key === scope || key.startsWith(`${scope}/`));
+  }
+
+  /** Runs `work` as the backend's answer for `path`, under the current switches. */
+  function respond<T>(work: () => T | Promise<T>, path?: readonly string[]): Promise<T> {
+    if (hang && inScope(hang.scope, path)) return new Promise<T>(() => {});
+    const failWith = failure && inScope(failure.scope, path) ? failure.error : null;
     const wait =
       latencyMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, latencyMs)) : Promise.resolve();
     return wait.then(() => {
@@ -207,7 +218,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   }
 
   function deliver(listener: Listener): void {
-    respond(() => runQuery(listener.query)).then(
+    respond(() => runQuery(listener.query), listener.query.path).then(
       (docs) => {
         if (!listener.active || (listener.last && sameResult(listener.last, docs))) return;
         listener.last = docs;
@@ -224,7 +235,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   }
 
   return {
-    getDocs: (query) => respond(() => runQuery(query)),
+    getDocs: (query) => respond(() => runQuery(query), query.path),
 
     getDoc: (path) =>
       respond(() => {
@@ -235,7 +246,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
         return data
           ? snapshot(collectionPath, id, data)
           : { id, path: [...path], exists: false, data: undefined };
-      }),
+      }, path),
 
     listen(query, next, error): Unsubscribe {
       const listener: Listener = { query, next, error, last: null, active: true };
@@ -261,7 +272,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
           if (keyOf(listener.query.path) === key) deliver(listener);
         }
         return id;
-      }),
+      }, collectionPath),
 
     call: (name, payload, callOptions) =>
       respond(() => {
@@ -278,11 +289,11 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     setLatency(ms) {
       latencyMs = Math.max(0, ms);
     },
-    setFailure(error) {
-      failure = error;
+    setFailure(error, collection) {
+      failure = error ? { error, scope: collection } : null;
     },
-    setHang(value) {
-      hang = value;
+    setHang(value, collection) {
+      hang = value ? { scope: collection } : null;
     },
     setCallHandler(handler) {
       callHandler = handler;

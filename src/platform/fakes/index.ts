@@ -13,6 +13,7 @@ import { createMemoryBackend } from '../backend/memory';
 import { FakeAudioPlayer, FakeMediaSession } from '../audio/fakes';
 
 export { FakeAudioPlayer, FakeMediaSession };
+import type { UrlPlayersPort } from '../audio/types';
 import type {
   DailyNotification,
   LocalNotificationsPort,
@@ -377,6 +378,16 @@ export class FakeInAppBrowser implements InAppBrowserPort {
   }
 }
 
+/** Gives a new FakeAudioPlayer for each call and keeps them, in order, for the test to drive. */
+export class FakeUrlPlayers implements UrlPlayersPort {
+  readonly created: FakeAudioPlayer[] = [];
+  create(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.created.push(player);
+    return player;
+  }
+}
+
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   // Tests read the developer log through captureLog(); it isn't printed as well.
   return { ...readConfig({ MODE: 'test' }), isDev: false, ...overrides };
@@ -395,6 +406,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     http: new FakeHttp(),
     files: new FakeFiles(),
     audioPlayer: new FakeAudioPlayer(),
+    urlPlayers: new FakeUrlPlayers(),
     mediaSession: new FakeMediaSession(),
     localNotifications: new FakeLocalNotifications(),
     reachability: new FakeReachability(),
@@ -403,7 +415,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     messaging: new FakeMessaging(),
     appInfo: new FakeAppInfo(),
     inAppBrowser: new FakeInAppBrowser(),
-  };
+  } satisfies Services;
   // Overrides replace members as they are; the fakes keep their own types for the tests.
   return { ...fakes, ...overrides } as typeof fakes;
 }

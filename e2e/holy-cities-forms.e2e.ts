@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendCalls, backendFails, backendLatency, openApp } from './helpers';
+
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
+
+async function openForms(page: Page) {
+  await openApp(page, '/?screen=holy-cities-forms');
+  await expect(page.getByTestId('haramains-questions-form')).toBeVisible();
+}
+
+async function fillQuestion(page: Page, confirmation: string) {
+  const form = page.getByTestId('haramains-questions-form');
+  await form.getByLabel('Prénom', { exact: true }).fill('Ilyès');
+  await form.getByLabel('Adresse e-mail', { exact: true }).fill('ilyes@exemple.be');
+  await form.getByLabel("Confirmer l'adresse e-mail").fill(confirmation);
+  await form.getByLabel('Question').fill('Quand la mosquée du Prophète ﷺ ouvre-t-elle ?');
+}
+
+test('the question form: an address differing in case is refused; a send goes out and empties the form', async ({
+  page,
+}) => {
+  await backendLatency(page, 300);
+  await openForms(page);
+  const form = page.getByTestId('haramains-questions-form');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(form.getByRole('alert')).toHaveText(['Requis', 'Requis', 'Requis', 'Requis']);
+
+  await fillQuestion(page, 'Ilyes@exemple.be');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Les e-mails ne correspondent pas.')).toBeVisible();
+  expect(await backendCalls(page)).toEqual([]);
+
+  await form.getByLabel("Confirmer l'adresse e-mail").fill('ilyes@exemple.be');
+  await form.getByRole('button', { name: 'Soumettre' }).dblclick();
+  await expect(toast(page, 'Votre message a été envoyé avec succès.')).toBeVisible();
+  await expect(form.getByLabel('Prénom', { exact: true })).toHaveValue('');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  const calls = await backendCalls(page);
+  expect(calls.map((call) => call.payload)).toEqual([
+    {
+      prenom: 'Ilyès',
+      email: 'ilyes@exemple.be',
+      question: 'Quand la mosquée du Prophète ﷺ ouvre-t-elle ?',
+      type: 'haramains_questions',
+    },
+  ]);
+});
+
+test('a failed send keeps what was typed', async ({ page }) => {
+  await backendFails(page);
+  await openForms(page);
+  await fillQuestion(page, 'ilyes@exemple.be');
+  await page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, "Erreur lors de l'envoi du message.")).toBeVisible();
+  await expect(
+    page.getByTestId('haramains-questions-form').getByLabel('Prénom', { exact: true }),
+  ).toHaveValue('Ilyès');
+});
+
+test('the Umrah-by-proxy form asks for a reason, then sends it and starts again', async ({ page }) => {
+  await openForms(page);
+  const form = page.getByTestId('omrah-badal-form');
+  await form.getByLabel('Nom & prénom du donateur').fill('Amine Belkacem');
+  await form.getByLabel('Nom & prénom du bénéficiaire').fill('Fatima Belkacem');
+  await form.getByLabel('Adresse e-mail', { exact: true }).fill('amine@exemple.be');
+  await form.getByLabel("Confirmer l'adresse e-mail").fill('amine@exemple.be');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Veuillez sélectionner une raison.')).toBeVisible();
+
+  await form.getByRole('button', { name: /Sélectionnez/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Raison de votre demande' })
+    .getByRole('button', { name: 'Défunt' })
+    .click();
+  await expect(form.getByRole('button', { name: /Défunt/ })).toBeVisible();
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Votre message a été envoyé avec succès.')).toBeVisible();
+  await expect(form.getByRole('button', { name: /Sélectionnez/ })).toBeVisible();
+  expect((await backendCalls(page)).map((call) => call.payload)).toEqual([
+    {
+      donateur: 'Amine Belkacem',
+      beneficiaire: 'Fatima Belkacem',
+      raison: 'Défunt',
+      email: 'amine@exemple.be',
+      type: 'UmrahBadal',
+    },
+  ]);
+});

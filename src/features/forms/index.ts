@@ -1,0 +1,3 @@
+export { HaramainsQuestionsForm, OmrahBadalForm } from './HaramainsForms';
+export { openRequestForm, type RequestFormName } from './openRequestForm';
+export { openHolyCitiesFormsDemo } from './openHolyCitiesFormsDemo';

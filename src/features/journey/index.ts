@@ -1,0 +1,1 @@
+export { openHajUmrahScreen } from './openHajUmrahScreen';

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { AppBarBackButton, CustomAppBar } from './parts';
+import css from './PageShell.module.css';
+
+export interface PageShellProps {
+  /** A translation key or a literal text. */
+  title: string;
+  subtitle?: string;
+  /** The back button's action; without it the page has no back button. */
+  onBack?: () => void;
+  /** Controls at the end of the header's row. */
+  actions?: ReactNode;
+  /** With it, the header holds the search field and reports every change. */
+  onSearch?: (query: string) => void;
+  /** Added to the page's own class (a screen's module composes its look on it). */
+  className?: string;
+  children?: ReactNode;
+}
+
+/** A page pushed on a stack: the gradient header, then the content scrolling under it, inside the safe areas. */
+export function PageShell({
+  title,
+  subtitle = '',
+  onBack,
+  actions,
+  onSearch,
+  className,
+  children,
+}: PageShellProps) {
+  return (
+    <div className={className ? `${css.shell} ${className}` : css.shell} data-testid="page-shell">
+      <CustomAppBar
+        title={title}
+        subtitle={subtitle}
+        leading={onBack ? <AppBarBackButton onPressed={onBack} /> : undefined}
+        actions={actions}
+        showSearch={onSearch !== undefined}
+        onSearch={onSearch}
+      />
+      <main className={css.content}>{children}</main>
+    </div>
+  );
+}

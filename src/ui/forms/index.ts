@@ -1,0 +1,13 @@
+export { ChoiceField, FormDateField, FormDropdown, FormMultiSelect, FormTextField, isoDay } from './fields';
+export { useFormSend, type SendOutcome } from './useFormSend';
+export {
+  EMAILS_MUST_MATCH,
+  REQUIRED,
+  checkFields,
+  hasErrors,
+  required,
+  requiredChoice,
+  sameEmail,
+  type FieldErrors,
+} from './validation';
+export { EMAIL_INPUT, useFormFields } from './useFormFields';

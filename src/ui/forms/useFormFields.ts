@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import type { FieldErrors } from './validation';
+
+/** What an e-mail field passes to its input. */
+export const EMAIL_INPUT = { type: 'email', inputMode: 'email' } as const;
+
+/**
+ * A form's text values and the messages of its last check. `field(key)` gives
+ * what a `FormTextField` needs for that value; `reset` empties every value and
+ * message.
+ */
+export function useFormFields<K extends string>(initial: Record<K, string>) {
+  const [values, setValues] = useState(initial);
+  const [errors, setErrors] = useState<FieldErrors<string>>({});
+  const field = (key: K) => ({
+    value: values[key],
+    onChange: (value: string) => setValues((current) => ({ ...current, [key]: value })),
+    error: errors[key],
+  });
+  const reset = () => {
+    setValues(initial);
+    setErrors({});
+  };
+  return { values, field, errors, setErrors, reset };
+}

@@ -1,0 +1,185 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureServices } from '../core/services';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
+import { parseSeed } from '../platform/backend/seed';
+import type { Query } from '../platform/backend/types';
+import { PagedLiveQueryController, usePagedLiveQuery } from './pagedLiveQuery';
+
+const LATENCY_MS = 30;
+
+/** `count` scholars with ids s000 … and positions counting down, seeded in a shuffled order. */
+function seeded(count: number): MemoryBackend {
+  const ids = Array.from({ length: count }, (_, i) => `s${String(i).padStart(3, '0')}`);
+  const shuffled = [...ids].sort(
+    (a, b) => ((Number(a.slice(1)) * 7919) % count) - ((Number(b.slice(1)) * 7919) % count),
+  );
+  const docs = Object.fromEntries(
+    shuffled.map((id) => [id, { name: `Savant ${id}`, position: count - Number(id.slice(1)) }]),
+  );
+  const backend = createMemoryBackend({ seed: parseSeed({ 'test.json': { scholars: docs } }) });
+  backend.setLatency(LATENCY_MS);
+  configureServices({ backend });
+  return backend;
+}
+
+const scholars: Query = { path: ['scholars'] };
+const idsOf = (controller: PagedLiveQueryController) => controller.state.docs.map((doc) => doc.id);
+const expectedIds = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => `s${String(from + i).padStart(3, '0')}`);
+
+/** Lets the backend's latency pass and its answer land. */
+const answer = () => vi.advanceTimersByTimeAsync(LATENCY_MS);
+
+let controller: PagedLiveQueryController | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  controller?.dispose();
+  controller = undefined;
+  vi.useRealTimers();
+});
+
+function started(query: Query, pageSize: number): PagedLiveQueryController {
+  controller = new PagedLiveQueryController(query, pageSize);
+  controller.start();
+  return controller;
+}
+
+describe('PagedLiveQueryController', () => {
+  it.each([
+    [10, 25, [10, 20, 25]],
+    [10, 20, [10, 20, 20]],
+    [200, 450, [200, 400, 450]],
+    [200, 7, [7]],
+  ])('at %i a page over %i documents loads %j, in document-id order', async (pageSize, count, sizes) => {
+    seeded(count);
+    const paged = started(scholars, pageSize);
+    expect(paged.state).toMatchObject({ isFirstLoad: true, hasData: false, hasMore: false, docs: [] });
+
+    for (const [page, size] of sizes.entries()) {
+      await answer();
+      expect(idsOf(paged)).toEqual(expectedIds(0, size));
+      expect(paged.state).toMatchObject({ isFirstLoad: false, hasData: true, error: undefined });
+      if (page < sizes.length - 1) {
+        expect(paged.state.hasMore).toBe(true);
+        paged.state.fetchMore();
+      }
+    }
+    expect(paged.state.hasMore).toBe(false);
+  });
+
+  it('keeps the shown page while the next one loads, and asks for one page however often it is asked', async () => {
+    const backend = seeded(35);
+    const listen = vi.spyOn(backend, 'listen');
+    const paged = started(scholars, 10);
+    await answer();
+    paged.state.fetchMore();
+    paged.state.fetchMore();
+    paged.state.fetchMore();
+    expect(idsOf(paged)).toEqual(expectedIds(0, 10));
+    await answer();
+    expect(idsOf(paged)).toEqual(expectedIds(0, 20));
+    expect(listen.mock.calls.map(([query]) => query.limit)).toEqual([10, 20]);
+  });
+
+  it('follows the query order and a write that arrives while shown', async () => {
+    const backend = seeded(15);
+    const paged = started({ path: ['scholars'], orderBy: { field: 'position' } }, 10);
+    await answer();
+    expect(idsOf(paged)[0]).toBe('s014');
+
+    const notified = vi.fn();
+    paged.subscribe(notified);
+    const written = backend.addDoc(['scholars'], { name: 'Nouveau', position: 0 });
+    await answer();
+    await written;
+    await answer();
+    expect(paged.state.docs[0]?.data).toMatchObject({ name: 'Nouveau' });
+    expect(paged.state.docs).toHaveLength(10);
+    expect(paged.state.hasMore).toBe(true);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('keeps page 1 and reports the error when a later page fails, then asks for nothing more', async () => {
+    const backend = seeded(25);
+    const listen = vi.spyOn(backend, 'listen');
+    const paged = started(scholars, 10);
+    await answer();
+    backend.setFailure(new Error('unavailable'));
+    paged.state.fetchMore();
+    await answer();
+    expect(idsOf(paged)).toEqual(expectedIds(0, 10));
+    expect(paged.state).toMatchObject({ isFirstLoad: false, hasData: true, hasMore: false });
+    expect(paged.state.error?.message).toBe('unavailable');
+
+    backend.setFailure(null);
+    paged.state.fetchMore();
+    await answer();
+    expect(listen).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the first load with the error and no data when the first page fails', async () => {
+    seeded(5).setFailure(new Error('permission-denied'));
+    const paged = started(scholars, 10);
+    await answer();
+    expect(paged.state).toMatchObject({ isFirstLoad: false, hasData: false, hasMore: false, docs: [] });
+    expect(paged.state.error?.message).toBe('permission-denied');
+  });
+
+  it('hears nothing more once disposed, not even an answer on its way', async () => {
+    const backend = seeded(5);
+    const paged = started(scholars, 10);
+    const notified = vi.fn();
+    paged.subscribe(notified);
+    paged.dispose();
+    await answer();
+    const written = backend.addDoc(['scholars'], { name: 'Nouveau', position: 0 });
+    await answer();
+    await written;
+    await answer();
+    expect(notified).not.toHaveBeenCalled();
+    expect(paged.state.isFirstLoad).toBe(true);
+  });
+});
+
+describe('usePagedLiveQuery', () => {
+  it('waits on a null query, loads a given one, starts again on a new one and stops on unmount', async () => {
+    const backend = seeded(12);
+    const listen = backend.listen.bind(backend);
+    const stops: ReturnType<typeof vi.fn>[] = [];
+    vi.spyOn(backend, 'listen').mockImplementation((query, next, error) => {
+      const stop = vi.fn(listen(query, next, error));
+      stops.push(stop);
+      return stop;
+    });
+    const byPosition: Query = { path: ['scholars'], orderBy: { field: 'position' } };
+    const { result, rerender, unmount } = renderHook(({ query }) => usePagedLiveQuery(query, 10), {
+      initialProps: { query: null as Query | null },
+    });
+    expect(result.current).toMatchObject({ isFirstLoad: true, hasData: false });
+
+    rerender({ query: scholars });
+    expect(result.current.isFirstLoad).toBe(true);
+    await act(answer);
+    expect(result.current.docs.map((doc) => doc.id)).toEqual(expectedIds(0, 10));
+
+    act(() => result.current.fetchMore());
+    await act(answer);
+    expect(result.current).toMatchObject({ hasMore: false });
+    expect(result.current.docs).toHaveLength(12);
+
+    rerender({ query: byPosition });
+    expect(result.current).toMatchObject({ isFirstLoad: true, docs: [] });
+    expect(stops.slice(0, 2).every((stop) => stop.mock.calls.length > 0)).toBe(true);
+    await act(answer);
+    expect(result.current.docs[0]?.id).toBe('s011');
+
+    unmount();
+    expect(stops.length).toBe(3);
+    for (const stop of stops) expect(stop).toHaveBeenCalled();
+  });
+});
