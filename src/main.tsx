@@ -9,7 +9,7 @@ import '@fontsource/cairo/300.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './ui/theme.css';
-import { readConfig } from './core/config';
+import { buildSettings, readConfig } from './core/config';
 import { configureServices, services } from './core/services';
 import { startUp } from './app/startUp';
 import { showStartFailure } from './app/AppErrorBoundary';
@@ -19,7 +19,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 async function createServices() {
   const { createDefaultServices } = await import('./platform/defaultServices');
-  return createDefaultServices(readConfig(import.meta.env));
+  return createDefaultServices(readConfig(buildSettings()));
 }
 
 // A failure before the app could mount shows the crash screen, never a blank page.
