@@ -1,3 +1,4 @@
+import { viewState } from '../../core/loadState';
 import { useHolder } from '../../core/registry';
 import { ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
 import { dayTimings } from './dayTimings';
@@ -24,15 +25,6 @@ export function cardSizes(width: number): CardSizes {
   return { basePadding: 24, iconSize: 45, textSize1: 18, textSize2: 16 };
 }
 
-type CardView = 'loading' | 'error' | 'card' | 'nothing';
-
-function viewOf(provider: PrayerTimeProvider): CardView {
-  if (provider.isLoading) return 'loading';
-  if (provider.hasError) return 'error';
-  if (provider.prayerTimes.length > 0) return 'card';
-  return 'nothing';
-}
-
 /** The prayer card at the top of the home tab. */
 export function HomePrayerTime() {
   const provider = useHolder(PrayerTimeProvider);
@@ -41,7 +33,13 @@ export function HomePrayerTime() {
   const radius = byRadius(20, scale);
   const placeholderHeight = scale.height * 0.28;
 
-  switch (viewOf(provider)) {
+  // Tested in this order: the shimmer, the retry, the card, nothing.
+  const view = viewState({
+    loading: provider.isLoading,
+    error: provider.hasError,
+    items: provider.prayerTimes,
+  });
+  switch (view.kind) {
     case 'loading':
       return (
         <div className={css.placeholder} data-testid="prayer-shimmer">
@@ -58,7 +56,7 @@ export function HomePrayerTime() {
           <PrayerRetryButton />
         </div>
       );
-    case 'card': {
+    case 'items': {
       const entries = dayTimings(provider) ?? [];
       const { basePadding, iconSize, textSize1, textSize2 } = sizes;
       return (
@@ -108,7 +106,7 @@ export function HomePrayerTime() {
         </div>
       );
     }
-    case 'nothing':
+    case 'empty':
       return <div className={css.nothing} data-testid="prayer-nothing" />;
   }
 }

@@ -1,12 +1,23 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
-import { AppBarBackButton, CustomAppBar, DiamondContainer, VerticalShimmer, useNavs } from '../../ui';
+import { viewState } from '../../core/loadState';
+import {
+  AppBarBackButton,
+  CustomAppBar,
+  DiamondContainer,
+  ListStates,
+  useNavs,
+  type ListViewState,
+} from '../../ui';
 import { shownChapters } from './chapterSearch';
 import type { Chapter } from './models';
 import { SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
 import css from './BookScreen.module.css';
+
+/** Said when the packaged surah list cannot be read. */
+export const SURAH_LIST_FAILED = "La liste des sourates n'a pas pu être chargée.";
 
 /** The list of the 114 surahs, with its search; a card opens the reader above the tab bar. */
 export function BookScreen() {
@@ -41,20 +52,32 @@ function SurahList({ query }: { query: string | null }) {
   const { root } = useNavs();
   const model = provider.surahs[0];
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
+  // Once a list is there it stays shown (a search may leave no card); until then the load's own state.
+  const state: ListViewState<Chapter> = model
+    ? { kind: 'items', items: chapters }
+    : viewState({ loading: provider.surahsError === undefined, error: provider.surahsError, items: [] });
 
-  if (!model) return <VerticalShimmer />;
   return (
-    <ul className={css.list} data-testid="surah-list">
-      {chapters.map((chapter, index) => (
-        <li key={chapter.id}>
-          <SurahItem
-            chapter={chapter}
-            position={index + 1}
-            onTap={() => void root.push(() => <SurahDetailScreen chapter={chapter} />)}
-          />
-        </li>
-      ))}
-    </ul>
+    <ListStates
+      state={state}
+      emptyText=""
+      errorText={SURAH_LIST_FAILED}
+      onRetry={() => void provider.getSurahsName()}
+    >
+      {(shown) => (
+        <ul className={css.list} data-testid="surah-list">
+          {shown.map((chapter, index) => (
+            <li key={chapter.id}>
+              <SurahItem
+                chapter={chapter}
+                position={index + 1}
+                onTap={() => void root.push(() => <SurahDetailScreen chapter={chapter} />)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </ListStates>
   );
 }
 
