@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LatestRequest } from '../../core/latest';
 import { errorText, log } from '../../core/log';
 import { NotificationsService, type AudioPlayerPort, type MediaItem, type PlayerState } from '../../ui';
 
@@ -29,8 +30,8 @@ export class NamePlayback extends ChangeNotifier {
   private current: string | null = null;
   /** The player has begun playing the current name (until then it is loading). */
   private started = false;
-  /** Grows with every tap: a start that a later tap overtook does not play. */
-  private token = 0;
+  /** A start that a later tap overtook does not play. */
+  private readonly taps = new LatestRequest();
   private released: string | null = null;
 
   constructor(readonly player: AudioPlayerPort) {
@@ -59,25 +60,25 @@ export class NamePlayback extends ChangeNotifier {
 
   /** A tap on a row's image: pauses that name, or starts it in place of whatever plays. */
   async togglePlayback(audio: string): Promise<void> {
-    const token = ++this.token;
+    const tap = this.taps.start();
     if (this.current === audio) {
       this.set(null);
       await this.player.pause();
       return;
     }
     await this.player.stop();
-    if (token !== this.token) return;
+    if (!tap.isLatest) return;
     const address = nameAddress(audio);
     log(`------- ${address} ---------`);
     this.set(audio);
     try {
       await this.player.setSource(address, nameMediaItem(audio));
-      if (token !== this.token) return;
+      if (!tap.isLatest) return;
       await this.player.play();
-      if (token === this.token && this.current === audio) this.started = true;
+      if (tap.isLatest && this.current === audio) this.started = true;
     } catch (e) {
       log(`Error playing ${address}: ${errorText(e)}`);
-      if (token === this.token && this.current === audio) this.failed();
+      if (tap.isLatest && this.current === audio) this.failed();
     }
   }
 

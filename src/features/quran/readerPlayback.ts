@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LatestRequest, type RequestTicket } from '../../core/latest';
 import { errorText, log } from '../../core/log';
 import { NotificationsService, type AudioPlayerPort, type PlayerState } from '../../ui';
 
@@ -77,7 +78,8 @@ export const verseKey = (surahNumber: number, position: number): string => `${su
  */
 export class ReaderPlayback extends ChangeNotifier {
   private current: ReaderPlaybackState = stoppedPlayback;
-  private fetchToken = 0;
+  /** Only the answer of the latest toggle that starts a recitation applies. */
+  private readonly toggles = new LatestRequest();
   private request: AbortController | null = null;
   private closed = false;
 
@@ -96,12 +98,12 @@ export class ReaderPlayback extends ChangeNotifier {
     const state = this.current;
     if (state.isSurahPlaying) return this.pauseSurahPlayback();
     if (state.isSurahPaused) return this.resumeSurahPlayback();
-    const token = ++this.fetchToken;
+    const ticket = this.toggles.start();
     const signal = this.newRequest();
     try {
       if (state.isAyahPlaying || state.isAyahPaused) await this.stopAyahPlayback();
       const url = await this.source.getAudioBySurah(surahNumber, recitationId, signal);
-      if (!this.isLatest(token)) return;
+      if (!this.applies(ticket)) return;
       if (url === '') {
         log(`No recitation address for surah ${surahNumber}; playback stays stopped`);
         return;
@@ -122,14 +124,14 @@ export class ReaderPlayback extends ChangeNotifier {
     const state = this.current;
     if (state.isAyahPlaying && state.currentAyahIndex === position) return this.pauseAyahPlayback();
     if (state.isAyahPaused && state.currentAyahIndex === position) return this.resumeAyahPlayback();
-    const token = ++this.fetchToken;
+    const ticket = this.toggles.start();
     const signal = this.newRequest();
     try {
       if (state.isAyahPlaying || state.isAyahPaused) await this.stopAyahPlayback();
       if (state.isSurahPlaying || state.isSurahPaused) await this.stopSurahPlayback();
       const key = verseKey(surahNumber, position);
       const url = await this.source.getAudioByJuz(recitationId, key, signal);
-      if (!this.isLatest(token)) return;
+      if (!this.applies(ticket)) return;
       if (url === '') {
         log(`No recitation address for verse ${key}; playback stays stopped`);
         return;
@@ -207,8 +209,8 @@ export class ReaderPlayback extends ChangeNotifier {
     return this.request.signal;
   }
 
-  private isLatest(token: number): boolean {
-    return !this.closed && token === this.fetchToken;
+  private applies(ticket: RequestTicket): boolean {
+    return !this.closed && ticket.isLatest;
   }
 
   private update(change: Partial<ReaderPlaybackState>): void {
