@@ -6,6 +6,8 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { InvocationProvider } from '../features/invocations';
+import { DourousProvider } from '../features/lessons';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -20,6 +22,8 @@ export const holderClasses: readonly HolderClass[] = [
   SurahNameProvider,
   NameOfAllahProvider,
   SurahTajweedProvider,
+  InvocationProvider,
+  DourousProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
 ];

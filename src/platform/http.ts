@@ -45,4 +45,9 @@ export const fetchHttp: HttpPort = {
       options.signal,
     );
   },
+  headContentType(url, options = {}): Promise<string | null> {
+    return fetchWithTimeout(url, { method: 'HEAD' }, options.timeoutMs, async (response) =>
+      response.headers.get('content-type'),
+    );
+  },
 };

@@ -1,15 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
-import { viewState } from '../../core/loadState';
-import {
-  AppBarBackButton,
-  CustomAppBar,
-  DiamondContainer,
-  ListStates,
-  useNavs,
-  type ListViewState,
-} from '../../ui';
+import { viewState, type ViewState } from '../../core/loadState';
+import { AppBarBackButton, CustomAppBar, DiamondContainer, ListStates, useNavs } from '../../ui';
 import { shownChapters } from './chapterSearch';
 import type { Chapter } from './models';
 import { SurahDetailScreen } from './SurahDetailScreen';
@@ -53,7 +46,7 @@ function SurahList({ query }: { query: string | null }) {
   const model = provider.surahs[0];
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
   // Once a list is there it stays shown (a search may leave no card); until then the load's own state.
-  const state: ListViewState<Chapter> = model
+  const state: ViewState<Chapter> = model
     ? { kind: 'items', items: chapters }
     : viewState({ loading: provider.surahsError === undefined, error: provider.surahsError, items: [] });
 

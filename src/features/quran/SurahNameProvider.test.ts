@@ -6,7 +6,7 @@ import {
   SurahNameProvider,
   surahTextAsset,
 } from './SurahNameProvider';
-import { chapterJson, serveAssets, surahJson, type Served } from './testQuran';
+import { chapterJson, serveAssets, surahJson, type Served } from './testQuran.fixture';
 
 const listText = JSON.stringify({
   chapters: [chapterJson(1, 'Al-Fatihah', "L'ouverture", 2), chapterJson(2, 'Al-Baqarah', 'La vache', 1)],

@@ -9,7 +9,7 @@ import { PrayerTimeProvider } from '../index';
 import { FakeHttp } from '../../../platform/fakes';
 import { NO_DAY_TEXT, PrayerTime } from './PrayerTime';
 import { REMINDER_MESSAGES } from './reminderSwitch';
-import { dayAnswer, noDialog, serveDays } from './testDay';
+import { dayAnswer, noDialog, serveDays } from './testDay.fixture';
 
 const notifications = () => services().localNotifications as FakeLocalNotifications;
 const stored = (key: string) => (services().preferences as FakePreferences).store.get(key);
