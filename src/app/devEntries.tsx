@@ -1,5 +1,5 @@
 import { services } from '../core/services';
-import { AppBarBackButton, openAudioDemo, useNavs, type NavStack } from '../ui';
+import { AppBarBackButton, openAudioDemo, pushLazyScreen, useNavs, type NavStack } from '../ui';
 import { openPrayerTimePage } from '../features/prayer';
 import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
@@ -24,6 +24,11 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
   'holy-cities-forms': ({ root }) => openHolyCitiesFormsDemo(root),
   'crash-demo': ({ root }) => root.push(() => <CrashDemo />),
+  'rich-text': ({ root }, params) =>
+    pushLazyScreen(root, async () => {
+      const { RichTextDemo } = await import('./RichTextDemo');
+      return () => <RichTextDemo text={params.get('delta') ?? ''} />;
+    }),
 };
 
 export function runDevEntry(
