@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { opened, recordOutsideOpens } from './helpers';
+import { opened, recordDialogs, recordOutsideOpens } from './helpers';
 
 /** Opens stored rich text (Delta operations) in the rich-text viewer, as the readers show it. */
 async function showRichText(page: Page, ops: unknown[]) {
@@ -13,11 +13,7 @@ async function showRichText(page: Page, ops: unknown[]) {
 const RAN = 'window.__hostileRan = true';
 
 test('hostile rich text runs no script, loads nothing and opens only safe links', async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = recordDialogs(page);
   const loaded: string[] = [];
   page.on('request', (request) => {
     if (/\/(x|pixel)(\.png)?$/.test(new URL(request.url()).pathname)) loaded.push(request.url());
