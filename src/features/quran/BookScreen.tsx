@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
 import { viewState, type ViewState } from '../../core/loadState';
-import { AppBarBackButton, CustomAppBar, DiamondContainer, ListStates, useNavs } from '../../ui';
+import { DiamondContainer, ListStates, PageShell, useNavs } from '../../ui';
 import { shownChapters } from './chapterSearch';
 import type { Chapter } from './models';
 import { SurahDetailScreen } from './SurahDetailScreen';
@@ -15,6 +15,7 @@ export const SURAH_LIST_FAILED = "La liste des sourates n'a pas pu être chargé
 /** The list of the 114 surahs, with its search; a card opens the reader above the tab bar. */
 export function BookScreen() {
   const provider = useReadHolder(SurahNameProvider);
+  const { stack } = useNavs();
   // null until the first change of the search field.
   const [query, setQuery] = useState<string | null>(null);
 
@@ -25,18 +26,16 @@ export function BookScreen() {
   }, [provider]);
 
   return (
-    <div className={css.page} data-testid="book-screen">
-      <CustomAppBar
-        title={tr('bookOfAllah')}
-        subtitle={tr('bookOfAllahSub')}
-        showSearch
-        onSearch={setQuery}
-        leading={<AppBarBackButton />}
-      />
-      <div className={css.body}>
+    <PageShell
+      title={tr('bookOfAllah')}
+      subtitle={tr('bookOfAllahSub')}
+      onBack={() => void stack.pop()}
+      onSearch={setQuery}
+    >
+      <div className={css.body} data-testid="book-screen">
         <SurahList query={query} />
       </div>
-    </div>
+    </PageShell>
   );
 }
 
