@@ -118,17 +118,26 @@ export class FakeHttp implements HttpPort {
     // Like a real request, an answer still on its way ends at the time-out or when the caller gives up.
     const answer = await new Promise<HttpResponse | 'network-error'>((resolve, reject) => {
       const { timeoutMs, signal } = options;
-      const giveUp = () => {
-        this.aborted.push(url);
-        reject(new HttpError('Request aborted', 'aborted'));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const giveUp = () =>
+        settle(() => {
+          this.aborted.push(url);
+          reject(new HttpError('Request aborted', 'aborted'));
+        });
+      const settle = (end: () => void) => {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', giveUp);
+        end();
       };
       if (signal?.aborted) return giveUp();
       signal?.addEventListener('abort', giveUp);
-      if (timeoutMs !== undefined) setTimeout(() => reject(new HttpError('time-out', 'timeout')), timeoutMs);
-      if (!match) return resolve('network-error');
-      void Promise.resolve(match.route(url)).then((value) => {
-        if (value !== 'hang') resolve(value);
-      }, reject);
+      if (timeoutMs !== undefined)
+        timer = setTimeout(() => settle(() => reject(new HttpError('time-out', 'timeout'))), timeoutMs);
+      if (!match) return settle(() => resolve('network-error'));
+      void Promise.resolve(match.route(url)).then(
+        (value) => value !== 'hang' && settle(() => resolve(value)),
+        (error: unknown) => settle(() => reject(error)),
+      );
     });
     if (answer === 'network-error') throw new HttpError('Failed to fetch', 'network');
     return { ...answer, url: answer.url || url };
