@@ -6,6 +6,8 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { NewsProvider } from '../features/news';
+import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
 import { InvocationProvider } from '../features/invocations';
 import { DourousProvider } from '../features/lessons';
 
@@ -22,8 +24,11 @@ export const holderClasses: readonly HolderClass[] = [
   SurahNameProvider,
   NameOfAllahProvider,
   SurahTajweedProvider,
+  NewsProvider,
   InvocationProvider,
   DourousProvider,
+  FaqsProvider,
+  FAQGeneralProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
 ];

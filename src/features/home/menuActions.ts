@@ -6,9 +6,11 @@ import { openRequestForm, type RequestFormName } from '../forms';
 import { openInvocationsScreen } from '../invocations';
 import { openHajUmrahScreen } from '../journey';
 import { openDouroussScreen } from '../lessons';
+import { openNewsScreen } from '../news';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
 import { openIslamicQuizScreen } from '../quiz';
+import { openAhlSunnahScreen } from '../scholars';
 import { AppConstants } from './AppConstants';
 
 /** What a menu entry's tap may use. */
@@ -37,7 +39,7 @@ const form =
  */
 export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Information
-  newsFeed: inert,
+  newsFeed: (context) => void openNewsScreen(context.stack),
   'Démarches décès': inert,
   Will: form('will'),
   Parcours: (context) => void openHajUmrahScreen(context.stack),
@@ -51,7 +53,7 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   Dourouss: (context) => void openDouroussScreen(context.stack),
   arabicLanguage: inert,
   quiz: (context) => void openIslamicQuizScreen(context.stack),
-  'Ahl al-Sounnah': inert,
+  'Ahl al-Sounnah': (context) => void openAhlSunnahScreen(context.stack),
   Questions: form('religiousQuestion'),
   // E-Partenaires
   'Association Salam Partage': () => launchExternal(services().config.partnerSocialUrl),
