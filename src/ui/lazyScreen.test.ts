@@ -16,6 +16,19 @@ describe('pushLazyScreen', () => {
     expect(stack.pushed).toEqual([screen]);
   });
 
+  it('opens once when asked again while the code still loads', async () => {
+    const stack = fakeStack();
+    let loaded: (screen: () => string) => void = () => undefined;
+    const code = new Promise<() => string>((resolve) => (loaded = resolve));
+    const first = pushLazyScreen(stack, () => code);
+    const second = pushLazyScreen(stack, () => Promise.resolve(() => 'again'));
+    loaded(() => 'screen');
+    await Promise.all([first, second]);
+    expect(stack.pushed.map((screen) => screen())).toEqual(['screen']);
+    await pushLazyScreen(stack, () => Promise.resolve(() => 'later'));
+    expect(stack.pushed).toHaveLength(2);
+  });
+
   it('says so when the code cannot be loaded, and pushes nothing', async () => {
     const toast = vi.spyOn(NotificationsService, 'showToast').mockImplementation(() => undefined);
     const logged = captureLog();
