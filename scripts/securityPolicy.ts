@@ -59,7 +59,8 @@ export function contentSecurityPolicy(env: Env, release: boolean): string {
   const media = release ? releaseMediaSources(config, env) : ['https:'];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The lexicon's SQLite engine (sql.js) runs as WebAssembly in a browser build.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     ['media-src', "'self'", 'data:', 'blob:', 'capacitor:', ...unique(media)].join(' '),

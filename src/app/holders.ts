@@ -8,7 +8,11 @@ import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 import { NewsProvider } from '../features/news';
 import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
+import { DeathProvider } from '../features/procedures';
+import { GuidesIllustrationProvider, ReminderProvider } from '../features/guides';
 import { InvocationProvider } from '../features/invocations';
+import { ArabicLanguageProvider } from '../features/arabic';
+import { LexiconProvider } from '../features/lexicon';
 import { DourousProvider } from '../features/lessons';
 
 /**
@@ -25,10 +29,15 @@ export const holderClasses: readonly HolderClass[] = [
   NameOfAllahProvider,
   SurahTajweedProvider,
   NewsProvider,
+  DeathProvider,
+  ReminderProvider,
+  ArabicLanguageProvider,
   InvocationProvider,
+  LexiconProvider,
   DourousProvider,
   FaqsProvider,
   FAQGeneralProvider,
+  GuidesIllustrationProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
 ];
