@@ -243,13 +243,31 @@ test.describe('failures that end every wait', () => {
     await expect(calendar.getByTestId('event-row').first()).toBeVisible();
   });
 
-  test('a screen whose code cannot load says so', async ({ page }) => {
-    await page.route(/\/assets\/BookScreen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
-    await openApp(page);
-    await page.getByRole('button', { name: 'Coran', exact: true }).click();
-    await expect(toast(page, TEXT.screenLoadFailed)).toBeVisible();
-    await expect(page.getByTestId('book-screen')).toHaveCount(0);
-  });
+  for (const [what, chunk, open, shown] of [
+    [
+      'a screen',
+      /\/assets\/BookScreen-[^/]*\.js$/,
+      (page: Page) => page.getByRole('button', { name: 'Coran', exact: true }).click(),
+      'book-screen',
+    ],
+    [
+      'a form',
+      /\/assets\/HomeMenuForms-[^/]*\.js$/,
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Page suivante' }).click();
+        await page.getByRole('button', { name: 'Razeradad', exact: true }).click();
+      },
+      'menu-sheet',
+    ],
+  ] as const) {
+    test(`${what} whose code cannot load says so`, async ({ page }) => {
+      await page.route(chunk, (route) => route.abort('internetdisconnected'));
+      await openApp(page);
+      await open(page);
+      await expect(toast(page, TEXT.screenLoadFailed)).toBeVisible();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+    });
+  }
 
   test('a screen that throws shows the crash screen, whose button restarts the app', async ({ page }) => {
     await page.goto('/?screen=crash-demo');

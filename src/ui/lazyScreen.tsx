@@ -27,9 +27,14 @@ async function loadAndPush(stack: NavStack, load: () => Promise<ScreenFactory>):
   try {
     screen = await load();
   } catch (error) {
-    log(`A screen could not be loaded: ${errorText(error)}`);
-    NotificationsService.showToast(SCREEN_LOAD_FAILED);
+    screenLoadFailed(error);
     return;
   }
   await stack.push(screen);
+}
+
+/** Logs a screen's (or a sheet's) code that could not be loaded, and says so. */
+export function screenLoadFailed(error: unknown): void {
+  log(`A screen could not be loaded: ${errorText(error)}`);
+  NotificationsService.showToast(SCREEN_LOAD_FAILED);
 }
