@@ -7,6 +7,7 @@ import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 import { InvocationProvider } from '../features/invocations';
+import { HaramainProvider } from '../features/haramain';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -23,6 +24,7 @@ export const holderClasses: readonly HolderClass[] = [
   SurahTajweedProvider,
   InvocationProvider,
   BottomNavVisibilityProvider,
+  HaramainProvider,
   ThemeProvider,
 ];
 

@@ -7,7 +7,12 @@ import { readDocs } from '../../core/readDocs';
 import { createSingleQuillController } from '../../core/richText';
 import { AppBarBackButton, Loading, TextWidget } from '../../ui';
 import { RichText } from '../../ui/RichText';
-import { HaramainsSubContentModel, type HaramainsBasicModel, type HaramainsContentModel, type HaramainsSubModel } from './models';
+import {
+  HaramainsSubContentModel,
+  type HaramainsBasicModel,
+  type HaramainsContentModel,
+  type HaramainsSubModel,
+} from './models';
 import css from './HaramainScreen.module.css';
 
 /** A guide item's pages, one at a time, each with its pictures and text. */
@@ -28,7 +33,15 @@ export function HaramainGuideContentDetails({
 
   useEffect(() => {
     let shown = true;
-    const path = ['haramains', category.id, 'sub_haramains', subCategory.id, 'content', content.id, 'sub_content'];
+    const path = [
+      'haramains',
+      category.id,
+      'sub_haramains',
+      subCategory.id,
+      'content',
+      content.id,
+      'sub_content',
+    ];
     log(`Path for haramains Hajj: ${path.join('/')}`);
     readDocs({ path, orderBy: { field: 'position' } }, HaramainsSubContentModel.fromMap, (_, error) => {
       throw error;
@@ -81,10 +94,18 @@ export function HaramainGuideContentDetails({
       <main className={css.guideBody}>{body}</main>
       {pageCount >= 2 && (
         <nav className={css.pageBar} aria-label="Pages">
-          <button type="button" className={css.pageButton} aria-label="Page précédente" onClick={goToPrevious}>
+          <button
+            type="button"
+            className={css.pageButton}
+            aria-label="Page précédente"
+            onClick={goToPrevious}
+          >
             <IonIcon icon={chevronBack} />
           </button>
-          <span className={css.counter} data-testid="guide-counter">{`${currentIndex + 1}/${pageCount}`}</span>
+          <span
+            className={css.counter}
+            data-testid="guide-counter"
+          >{`${currentIndex + 1}/${pageCount}`}</span>
           <button type="button" className={css.pageButton} aria-label="Page suivante" onClick={goToNext}>
             <IonIcon icon={chevronForward} />
           </button>

@@ -11,14 +11,18 @@ let reachability: FakeReachability;
 
 const delta = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
 const items = (...titles: string[]) =>
-  Object.fromEntries(titles.map((frTitle, i) => [`c${i}`, { frTitle, position: i, frContent: delta(`Texte de ${frTitle}`) }]));
+  Object.fromEntries(
+    titles.map((frTitle, i) => [`c${i}`, { frTitle, position: i, frContent: delta(`Texte de ${frTitle}`) }]),
+  );
 
 const SEED = {
   haramains: {
     b: {
       frTitle: 'Guide de Médine',
       position: 2,
-      $collections: { sub_haramains: { m1: { frTitle: 'Mosquée', position: 1, $collections: { content: items('Qubâ') } } } },
+      $collections: {
+        sub_haramains: { m1: { frTitle: 'Mosquée', position: 1, $collections: { content: items('Qubâ') } } },
+      },
     },
     a: {
       frTitle: 'Guide de la Omra',
@@ -55,7 +59,9 @@ const settle = async () => {
 };
 const titles = (provider: HaramainProvider) => provider.filteredContents.map((item) => item.frTitle);
 const chips = (provider: HaramainProvider) =>
-  provider.subCategories?.state === 'done' ? provider.subCategories.value.map((sub) => sub.frTitle) : provider.subCategories;
+  provider.subCategories?.state === 'done'
+    ? provider.subCategories.value.map((sub) => sub.frTitle)
+    : provider.subCategories;
 const category = (provider: HaramainProvider, title: string) => {
   const list = provider.categories.state === 'done' ? provider.categories.value : [];
   return list.find((c) => c.frTitle === title)!;
@@ -123,7 +129,10 @@ describe('HaramainProvider', () => {
     reachability.online = false;
     const provider = new HaramainProvider();
     await settle();
-    expect(provider.categories).toEqual({ state: 'failed', message: 'No internet and no cached categories.' });
+    expect(provider.categories).toEqual({
+      state: 'failed',
+      message: 'No internet and no cached categories.',
+    });
     reachability.online = true;
     provider.visit();
     await settle();

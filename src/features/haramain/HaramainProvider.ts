@@ -14,9 +14,7 @@ import {
 
 /** What a list the screen waits on holds: still loading, loaded, or failed with its message. */
 export type Loaded<T> =
-  | { state: 'loading' }
-  | { state: 'done'; value: readonly T[] }
-  | { state: 'failed'; message: string };
+  { state: 'loading' } | { state: 'done'; value: readonly T[] } | { state: 'failed'; message: string };
 
 export const LESSONS_CATEGORY = 'Dourouss';
 
@@ -190,7 +188,9 @@ export class HaramainProvider extends ChangeNotifier {
     this.filteredContents =
       query === ''
         ? this.contents
-        : this.contents.filter((item) => matchesQuery(item.frTitle, query) || matchesQuery(item.plainContent, query));
+        : this.contents.filter(
+            (item) => matchesQuery(item.frTitle, query) || matchesQuery(item.plainContent, query),
+          );
     this.notifyListeners();
   }
 }

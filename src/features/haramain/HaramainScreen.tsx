@@ -32,7 +32,9 @@ export function HaramainScreen() {
     else if (title === 'Questions') body = <HaramainsQuestionsForm />;
     else if (title === 'Omra Badal') body = <OmrahBadalForm />;
     else if (title === LESSONS_CATEGORY)
-      body = selectedSubCategory && <DouroussHaramain key={selectedSubCategory.id} teacherId={selectedSubCategory.id} />;
+      body = selectedSubCategory && (
+        <DouroussHaramain key={selectedSubCategory.id} teacherId={selectedSubCategory.id} />
+      );
     else body = <Contents category={selectedCategory} />;
   }
 
@@ -111,7 +113,12 @@ function ChipBar({ category }: { category: HaramainsBasicModel }) {
   else
     content = (
       <>
-        <button type="button" className={css.arrow} aria-label="Défiler à gauche" onClick={() => scrollBy(-300)}>
+        <button
+          type="button"
+          className={css.arrow}
+          aria-label="Défiler à gauche"
+          onClick={() => scrollBy(-300)}
+        >
           <IonIcon icon={arrowBack} />
         </button>
         <div className={css.chips} ref={chips}>
@@ -129,7 +136,12 @@ function ChipBar({ category }: { category: HaramainsBasicModel }) {
             </button>
           ))}
         </div>
-        <button type="button" className={css.arrow} aria-label="Défiler à droite" onClick={() => scrollBy(300)}>
+        <button
+          type="button"
+          className={css.arrow}
+          aria-label="Défiler à droite"
+          onClick={() => scrollBy(300)}
+        >
           <IonIcon icon={arrowForward} />
         </button>
       </>

@@ -19,7 +19,8 @@ function check(map: JsonMap, ...readers: ((map: JsonMap) => unknown)[]): void {
 function imageList(map: JsonMap, key: string): string[] {
   const value = map[key];
   if (!Array.isArray(value)) return [];
-  if (value.some((item) => typeof item !== 'string')) throw new DecodeError(`${key}: expected a list of texts`);
+  if (value.some((item) => typeof item !== 'string'))
+    throw new DecodeError(`${key}: expected a list of texts`);
   return [...(value as string[])];
 }
 
@@ -34,7 +35,12 @@ export class HaramainsBasicModel {
 
   static fromMap(doc: DocSnapshot): HaramainsBasicModel {
     const map = fields(doc);
-    check(map, (m) => optText(m, 'arTitle'), (m) => optTimestamp(m, 'updated'), (m) => optInt(m, 'position'));
+    check(
+      map,
+      (m) => optText(m, 'arTitle'),
+      (m) => optTimestamp(m, 'updated'),
+      (m) => optInt(m, 'position'),
+    );
     return new HaramainsBasicModel(
       doc.id,
       optText(map, 'frTitle'),
@@ -54,7 +60,12 @@ export class HaramainsSubModel {
 
   static fromMap(doc: DocSnapshot): HaramainsSubModel {
     const map = fields(doc);
-    check(map, (m) => optText(m, 'arTitle'), (m) => optTimestamp(m, 'updated'), (m) => optInt(m, 'position'));
+    check(
+      map,
+      (m) => optText(m, 'arTitle'),
+      (m) => optTimestamp(m, 'updated'),
+      (m) => optInt(m, 'position'),
+    );
     return new HaramainsSubModel(doc.id, optText(map, 'frTitle'), optTimestamp(map, 'created'));
   }
 }

@@ -4,6 +4,7 @@ import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openInvocationsScreen } from '../invocations';
+import { openHaramainScreen } from '../haramain';
 import { openHajUmrahScreen } from '../journey';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
@@ -39,7 +40,7 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   'Démarches décès': inert,
   Will: form('will'),
   Parcours: (context) => void openHajUmrahScreen(context.stack),
-  Haramains: inert,
+  Haramains: (context) => void openHaramainScreen(context.stack),
   // E-Religieux
   islamicGuides: inert,
   allahNames: (context) => void openAllahNamesScreen(context.stack),
