@@ -7,6 +7,7 @@ import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
 import { InvocationProvider } from '../features/invocations';
+import { DourousProvider } from '../features/lessons';
 import { HaramainProvider } from '../features/haramain';
 
 /**
@@ -23,6 +24,7 @@ export const holderClasses: readonly HolderClass[] = [
   NameOfAllahProvider,
   SurahTajweedProvider,
   InvocationProvider,
+  DourousProvider,
   BottomNavVisibilityProvider,
   HaramainProvider,
   ThemeProvider,

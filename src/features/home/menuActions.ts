@@ -6,8 +6,10 @@ import { openRequestForm, type RequestFormName } from '../forms';
 import { openInvocationsScreen } from '../invocations';
 import { openHaramainScreen } from '../haramain';
 import { openHajUmrahScreen } from '../journey';
+import { openDouroussScreen } from '../lessons';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
+import { openIslamicQuizScreen } from '../quiz';
 import { AppConstants } from './AppConstants';
 
 /** What a menu entry's tap may use. */
@@ -47,9 +49,9 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   invocations: (context) => void openInvocationsScreen(context.stack),
   Coran: (context) => void openBookScreen(context.stack),
   islamicLexicon: inert,
-  Dourouss: inert,
+  Dourouss: (context) => void openDouroussScreen(context.stack),
   arabicLanguage: inert,
-  quiz: inert,
+  quiz: (context) => void openIslamicQuizScreen(context.stack),
   'Ahl al-Sounnah': inert,
   Questions: form('religiousQuestion'),
   // E-Partenaires

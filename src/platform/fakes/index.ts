@@ -137,6 +137,8 @@ export class FakeHttp implements HttpPort {
 
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, string>();
+  /** Folder names in the data directory: they exist but are not files. */
+  readonly folders = new Set<string>();
   failWrites = false;
   failReads = false;
   async readText(name: string) {
@@ -148,6 +150,9 @@ export class FakeFiles implements FilesPort {
     this.files.set(name, text);
   }
   async exists(name: string) {
+    return this.files.has(name) || this.folders.has(name);
+  }
+  async isFile(name: string) {
     return this.files.has(name);
   }
   async playableUrl(name: string) {
