@@ -6,7 +6,13 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { NewsProvider } from '../features/news';
+import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
+import { DeathProvider } from '../features/procedures';
+import { GuidesIllustrationProvider, ReminderProvider } from '../features/guides';
 import { InvocationProvider } from '../features/invocations';
+import { ArabicLanguageProvider } from '../features/arabic';
+import { LexiconProvider } from '../features/lexicon';
 import { DourousProvider } from '../features/lessons';
 import { HaramainProvider } from '../features/haramain';
 
@@ -23,8 +29,16 @@ export const holderClasses: readonly HolderClass[] = [
   SurahNameProvider,
   NameOfAllahProvider,
   SurahTajweedProvider,
+  NewsProvider,
+  DeathProvider,
+  ReminderProvider,
+  ArabicLanguageProvider,
   InvocationProvider,
+  LexiconProvider,
   DourousProvider,
+  FaqsProvider,
+  FAQGeneralProvider,
+  GuidesIllustrationProvider,
   BottomNavVisibilityProvider,
   HaramainProvider,
   ThemeProvider,

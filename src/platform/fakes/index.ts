@@ -26,6 +26,8 @@ import type { GeocoderPort, Placemark } from '../geocoder';
 import type { MessagingChannel, MessagingPermission, MessagingPort, OpenedMessage } from '../messaging';
 import type { AppInfoPort } from '../appInfo';
 import type { InAppBrowserPort } from '../inAppBrowser';
+import { createSqlJsSqlite, MemoryFileStore } from '../sqlite/sqlJs';
+import { loadNodeSqlJs } from '../sqlite/nodeSqlJs';
 
 /** Test doubles of the device ports: in-memory, recording what the app asked of them. */
 
@@ -423,6 +425,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     messaging: new FakeMessaging(),
     appInfo: new FakeAppInfo(),
     inAppBrowser: new FakeInAppBrowser(),
+    // Real SQLite (sql.js) over files kept in memory for the test.
+    sqlite: createSqlJsSqlite(loadNodeSqlJs, new MemoryFileStore()),
   } satisfies Services;
   // Overrides replace members as they are; the fakes keep their own types for the tests.
   return { ...fakes, ...overrides } as typeof fakes;
