@@ -104,3 +104,14 @@ test('offline, what was read still shows and what was never read says so', async
   await tab(page, 'Lieux historiques').click();
   await expect(page.getByText('Error loading subcategories')).toBeVisible();
 });
+
+test('the lessons list the guide’s courses of a teacher and open the course on its chosen lessons', async ({ page }) => {
+  await openHaramains(page);
+  await tab(page, 'Dourouss').click();
+  await expect(chip(page, 'Ustadh Karim Benyahia')).toHaveAttribute('aria-pressed', 'true');
+  const courses = page.getByTestId('haramain-courses').getByRole('button');
+  await expect(courses).toHaveCount(2);
+  await expect(courses.first()).toContainText('1 leçon à suivre');
+  await courses.first().click();
+  await expect(page.getByText('Leçon n°1 sur 1')).toBeVisible();
+});
