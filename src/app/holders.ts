@@ -6,6 +6,7 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { HajjFormProvider, VoruDiProvider } from '../features/partner';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -20,6 +21,8 @@ export const holderClasses: readonly HolderClass[] = [
   SurahNameProvider,
   NameOfAllahProvider,
   SurahTajweedProvider,
+  VoruDiProvider,
+  HajjFormProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,
 ];

@@ -1,4 +1,12 @@
-export { ChoiceField, FormDateField, FormDropdown, FormMultiSelect, FormTextField, isoDay } from './fields';
+export {
+  ChoiceField,
+  FormDateField,
+  FormDropdown,
+  FormMultiSelect,
+  FormTextField,
+  isoDay,
+  type FormTextFieldProps,
+} from './fields';
 export { useFormSend, type SendOutcome } from './useFormSend';
 export {
   EMAILS_MUST_MATCH,
