@@ -3,8 +3,53 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const platformOnly = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-*/*',
+    'capacitor-*',
+    'firebase',
+    'firebase/*',
+    '@firebase/*',
+    'sql.js',
+    'sql.js/*',
+  ],
+  message: 'Use a port from src/platform.',
+};
+const onlyThroughIndex = 'Import another feature only through its index.ts.';
+// A path through src/features/<f>/ to anything but its index.
+const featureInternals = { regex: '(^|/)features/[^/]+/(?!index$).+', message: onlyThroughIndex };
+// From a file `depth` folders inside a feature, `../` × depth leads to the other features.
+const siblingInternals = (depth) => ({
+  regex: `^(\\.\\./){${depth}}[^./][^/]*/(?!index$).+`,
+  message: onlyThroughIndex,
+});
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+function walls() {
+  const outsidePlatform = [platformOnly, featureInternals];
+  return [
+    { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: restrict(outsidePlatform) },
+    ...[1, 2, 3].map((depth) => ({
+      files: [`src/features/${'*/'.repeat(depth)}*.{ts,tsx}`],
+      rules: restrict([...outsidePlatform, siblingInternals(depth)]),
+    })),
+  ];
+}
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'dist-*', 'test-results-*', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'test-results',
+      'test-results-*',
+      'playwright-report',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,16 +62,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Only the platform layer may talk to Capacitor plugins or the Firebase SDK.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*', 'firebase', 'firebase/*'], message: 'Use a port from src/platform.' }] },
-      ],
-    },
-  },
+  // The walls: only the platform layer talks to Capacitor plugins, the Firebase SDK and SQLite;
+  // features meet only through each other's index.ts.
+  ...walls(),
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -123,3 +123,12 @@ export const backendWrites = (page: Page) => page.evaluate(() => window.__memory
 
 /** The cloud functions the app called, oldest first ([] before the backend's first use). */
 export const backendCalls = (page: Page) => page.evaluate(() => window.__memoryBackend?.calls ?? []);
+
+/** The Android back action, as the app hears it from the app plugin. */
+export const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor
+      .Plugins;
+    const app = plugins.App as { notifyListeners(event: string, data: unknown): Promise<void> };
+    return app.notifyListeners('backButton', { canGoBack: false });
+  });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, opened, recordOutsideOpens } from './helpers';
+import { openApp, opened, pressBack, recordOutsideOpens } from './helpers';
 
 const menuTitle = (page: Page) => page.getByTestId('menu-title');
 const previousArrow = (page: Page) => page.getByRole('button', { name: 'Page précédente' });
@@ -40,6 +40,23 @@ test('the menu opens on E-Religieux and only its arrows turn it', async ({ page 
   await expect(nextArrow(page)).toBeVisible();
   await expect(page.getByText('Fil d’actualités')).toBeVisible();
   await expect(page.getByText('Testament')).toBeVisible();
+});
+
+test('"Questions" opens its form in a sheet over the home tab; back closes it and leaves the menu as it was', async ({
+  page,
+}) => {
+  await openApp(page);
+  const tile = page.getByRole('button', { name: 'Questions', exact: true });
+  await tile.click();
+  const sheet = page.getByTestId('menu-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('navig')).toBeVisible();
+
+  await pressBack(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(menuTitle(page)).toHaveText('E-Religieux');
+  await expect(tile).toBeFocused();
+  await expect(page.getByTestId('home')).toBeVisible();
 });
 
 for (const [width, columns] of [

@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, opened, recordOutsideOpens } from './helpers';
+import { openApp, opened, pressBack, recordOutsideOpens } from './helpers';
 
 const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
 const OTHER_SITE = 'https://autre-site.example/';
-
-/** The Android back action, as the app hears it from the app plugin. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor
-      .Plugins;
-    const app = plugins.App as { notifyListeners(event: string, data: unknown): Promise<void> };
-    return app.notifyListeners('backButton', { canGoBack: false });
-  });
 
 const dialog = (page: Page) => page.getByTestId('update-dialog');
 

@@ -4,17 +4,13 @@ import { reachabilityStandIn } from './standIns/reachability.ts';
 import { sendJson } from './standIns/respond.ts';
 import { prayerStandIn } from './standIns/prayer.ts';
 import { quranAudioStandIn, quranStandIn } from './standIns/quran.ts';
+import type { StandIn } from './standIns/types.ts';
 
 /**
  * Local stand-ins of the outside web APIs, served under /stand-in/ by the
  * dev server (`npm start`) and the preview server (browser tests). Each
  * speaks the same paths and JSON as the real service.
  */
-export interface StandIn {
-  /** Path prefix under /stand-in, e.g. "/prayer". */
-  prefix: string;
-  handle(url: URL, req: IncomingMessage, res: ServerResponse): void | Promise<void>;
-}
 
 export const standIns: StandIn[] = [reachabilityStandIn, prayerStandIn, quranStandIn, quranAudioStandIn];
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes, SunnahTimes } from 'adhan';
-import type { StandIn } from '../standIns.ts';
+import type { StandIn } from './types.ts';
 import { cookieMode, hang, sendJson, sendJsonText } from './respond.ts';
 
 /**

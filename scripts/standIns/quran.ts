@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { StandIn } from '../standIns.ts';
+import type { StandIn } from './types.ts';
 import { cookieMode, hang, sendJson } from './respond.ts';
 import { surahRecording, verseRecording } from './quran/recordings.ts';
 import { HOSTILE_VERSE_KEY, tajweedMarkup } from './quran/tajweed.ts';

@@ -1,4 +1,4 @@
-import type { StandIn } from '../standIns.ts';
+import type { StandIn } from './types.ts';
 
 /** Answers the reachability probe: 204, like the usual "generate_204" endpoints. */
 export const reachabilityStandIn: StandIn = {

@@ -6,6 +6,7 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { InvocationProvider } from '../features/invocations';
 import { HajjFormProvider, VoruDiProvider } from '../features/partner';
 
 /**
@@ -21,6 +22,7 @@ export const holderClasses: readonly HolderClass[] = [
   SurahNameProvider,
   NameOfAllahProvider,
   SurahTajweedProvider,
+  InvocationProvider,
   VoruDiProvider,
   HajjFormProvider,
   BottomNavVisibilityProvider,

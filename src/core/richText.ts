@@ -1,4 +1,3 @@
-import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
 import { log } from './log';
 
 /**
@@ -66,16 +65,6 @@ export interface RichTextController {
 
 export function createSingleQuillController(text: string): RichTextController {
   return { document: stringToDeltaDocument(text) ?? emptyDocument() };
-}
-
-/** The document as HTML. The converter escapes the text; callers still sanitise before display. */
-export function deltaToHtml(document: RichTextDocument): string {
-  return new QuillDeltaToHtmlConverter(
-    document.ops as ConstructorParameters<typeof QuillDeltaToHtmlConverter>[0],
-    {
-      encodeHtml: true,
-    },
-  ).convert();
 }
 
 /**

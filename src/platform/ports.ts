@@ -58,6 +58,8 @@ export class HttpError extends Error {
 
 export interface HttpPort {
   getJson(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  /** A HEAD request: the answer's content type, or null when it gives none. Fails like getJson. */
+  headContentType(url: string, options?: { timeoutMs?: number }): Promise<string | null>;
 }
 
 /** Files in the app's private data directory. */

@@ -1,41 +1,12 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pause, play, refresh } from 'ionicons/icons';
 import { AudioManager } from '../core/AudioManager';
 import { errorText, log } from '../core/log';
-import { combineLatest3, type ValueStream } from '../platform/audio/stream';
 import type { AudioPlayerPort, PlayerState } from '../platform/audio/types';
 import { ACCENT, Loading } from './parts';
+import { usePlayerPosition } from './playerPosition';
 import css from './AudioPlayerWidget.module.css';
-
-/** The seek bar's value, in milliseconds; the duration is 0 while the player does not know it. */
-interface PositionData {
-  readonly position: number;
-  readonly bufferedPosition: number;
-  readonly duration: number;
-}
-
-/** The latest position, buffered position and duration, once each has one. */
-function positionDataStream(player: AudioPlayerPort): ValueStream<PositionData> {
-  return combineLatest3(
-    player.positionStream,
-    player.bufferedPositionStream,
-    player.durationStream,
-    (position, bufferedPosition, duration): PositionData => ({
-      position,
-      bufferedPosition,
-      duration: duration ?? 0,
-    }),
-  );
-}
 
 const SKIP_MS = 10_000;
 
@@ -94,13 +65,6 @@ async function _initializeAudio(player: AudioPlayerPort, config: AudioPlayerWidg
   }
 }
 
-function useStream<T>(stream: ValueStream<T>): T | undefined {
-  const subscribe = useCallback((onChange: () => void) => stream.subscribe(onChange), [stream]);
-  return useSyncExternalStore(subscribe, () => stream.value);
-}
-
-const idle: PlayerState = { playing: false, processingState: 'idle' };
-
 /**
  * The shared player bar: play/pause, back and forward 10 seconds and a seek
  * bar with the buffered part. Its address, loop and autoplay are applied when
@@ -121,12 +85,11 @@ export function AudioPlayerWidget(props: AudioPlayerWidgetProps) {
   }, [player, config]);
   useEffect(() => () => log('[dispose] player bar closed; playback goes on'), []);
 
-  const positionStream = useMemo(() => positionDataStream(player), [player]);
-  const positionData = useStream(positionStream);
+  const position = usePlayerPosition(player);
 
   return (
     <div className={css.bar} data-testid="audio-player-widget">
-      <PlayPauseControl player={player} />
+      <PlayPauseControl player={player} state={position.state} />
       <button
         type="button"
         className={css.iconButton}
@@ -136,11 +99,11 @@ export function AudioPlayerWidget(props: AudioPlayerWidgetProps) {
         <SkipIcon direction="back" />
       </button>
       <div className={css.seek}>
-        {positionData ? (
+        {position.known ? (
           <ProgressBar
-            progress={positionData.position}
-            buffered={positionData.bufferedPosition}
-            total={positionData.duration}
+            progress={position.positionMs}
+            buffered={position.bufferedMs}
+            total={position.durationMs}
             onSeek={(position) => void player.seek(position)}
           />
         ) : (
@@ -160,8 +123,7 @@ export function AudioPlayerWidget(props: AudioPlayerWidgetProps) {
 }
 
 /** Follows the player's state stream, so it shows what the player does, whoever asked it. */
-function PlayPauseControl({ player }: { player: AudioPlayerPort }) {
-  const state = useStream(player.playerStateStream) ?? idle;
+function PlayPauseControl({ player, state }: { player: AudioPlayerPort; state: PlayerState }) {
   if (state.processingState === 'loading' || state.processingState === 'buffering') {
     return (
       <div className={css.loadingBox}>

@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
+import type { ViewState } from '../core/loadState';
 import { TextWidget } from './TextWidget';
 import { CustomButton, VerticalShimmer } from './parts';
 import css from './ListStates.module.css';
 
-/** What a list screen shows (the shape of core's view state, for an exhaustive `switch`). */
-export type ListViewState<T> =
-  | { kind: 'loading' }
-  | { kind: 'empty' }
-  | { kind: 'error'; error: unknown }
-  | { kind: 'items'; items: readonly T[] };
-
 export interface ListStatesProps<T> {
-  state: ListViewState<T>;
+  /** From viewState({ loading, error, items }). */
+  state: ViewState<T>;
   /** Shown while loading; the shimmer by default. */
   loading?: ReactNode;
   /** Translation key or literal text of the empty state. */

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NavScope } from './navigation';
 import { PageShell } from './PageShell';
-import { ListStates, type ListViewState } from './ListStates';
+import { ListStates } from './ListStates';
+import type { ViewState } from '../core/loadState';
 import { fakeStack } from '../test/helpers';
 
 describe('PageShell', () => {
@@ -45,7 +46,7 @@ describe('PageShell', () => {
 });
 
 describe('ListStates', () => {
-  const show = (state: ListViewState<string>, onRetry?: () => void) =>
+  const show = (state: ViewState<string>, onRetry?: () => void) =>
     render(
       <ListStates state={state} emptyText="Aucun terme" errorText="Erreur de chargement" onRetry={onRetry}>
         {(items) => (
@@ -58,7 +59,7 @@ describe('ListStates', () => {
       </ListStates>,
     );
 
-  it.each<[string, ListViewState<string>, string]>([
+  it.each<[string, ViewState<string>, string]>([
     ['loading', { kind: 'loading' }, 'vertical-shimmer'],
     ['empty', { kind: 'empty' }, 'list-empty'],
     ['error', { kind: 'error', error: new Error('hors ligne') }, 'list-error'],

@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
-import { deltaToHtml, type RichTextController } from '../core/richText';
+import type { RichTextController } from '../core/richText';
+import { deltaToHtml } from './richTextHtml';
 import { launchExternal } from '../core/launch';
 import { safeLinkOf, sanitizeHtml } from './sanitize';
 

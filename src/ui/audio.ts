@@ -2,8 +2,10 @@
 export { AudioManager } from '../core/AudioManager';
 export { AudioPlayerWidget, type AudioPlayerWidgetProps } from './AudioPlayerWidget';
 export { openAudioDemo } from './openAudioDemo';
+export { usePlayerPosition, type PlayerPosition } from './playerPosition';
 export type {
   AudioPlayerPort,
+  UrlPlayersPort,
   LoopMode,
   MediaItem,
   PlayerState,

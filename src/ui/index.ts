@@ -16,13 +16,15 @@ export {
   timeConversionText,
 } from './parts';
 export { NavScope, useNavs, stackOf, type NavStack, type ScreenFactory } from './navigation';
+export { goToMainScreen, setMainScreen } from './mainScreen';
 export { NotificationsService } from './toast';
+export { useTicker } from './useTicker';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
 export * from './audio';
 export { PageShell, type PageShellProps } from './PageShell';
-export { ListStates, type ListStatesProps, type ListViewState } from './ListStates';
+export { ListStates, type ListStatesProps } from './ListStates';
 export { copyText, plainTextOfHtml, useLongPressCopy, COPIED_TOAST } from './copy';
 // Heavier parts are imported from their own modules (`ui/VirtualList`, `ui/RichText`, `ui/sanitize`),
 // so they load with the screens that use them rather than at start-up.

@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
 
 const SAFE_LINK = /^(?:https:|mailto:|tel:)/i;
+/** Images and other media load only over https (DOMPurify would let `data:` sources through). */
+const SAFE_SOURCE = /^https:/i;
 
 let hooked = false;
 
@@ -14,6 +16,8 @@ function ensureHooks(): void {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
+    const src = node.getAttribute('src');
+    if (src !== null && !SAFE_SOURCE.test(src)) node.removeAttribute('src');
   });
 }
 

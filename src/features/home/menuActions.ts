@@ -3,6 +3,7 @@ import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
+import { openInvocationsScreen } from '../invocations';
 import { openHajUmrahScreen } from '../journey';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
@@ -42,7 +43,7 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Religieux
   islamicGuides: inert,
   allahNames: (context) => void openAllahNamesScreen(context.stack),
-  invocations: inert,
+  invocations: (context) => void openInvocationsScreen(context.stack),
   Coran: (context) => void openBookScreen(context.stack),
   islamicLexicon: inert,
   Dourouss: inert,

@@ -14,7 +14,8 @@ import {
 import { FaqsProvider } from '../faq';
 import { SejourScreen } from '../stay';
 import { HajjForm } from './HajjForm';
-import { VoruDiCategoryModel, convertNewLineFAQsOmra, type VoruDiModel } from './models';
+import { convertNewLineFAQsOmra } from '../../core/richText';
+import { VoruDiCategoryModel, type VoruDiModel } from './models';
 import { VoruDiProvider } from './VoruDiProvider';
 import css from './VoruDi.module.css';
 

@@ -43,6 +43,3 @@ export class VoruDiCategoryModel {
     return new VoruDiCategoryModel(doc.id, optText(map, 'frTitle'), optTimestamp(map, 'created'));
   }
 }
-
-/** The stored "\n\n" pairs (a backslash and an n, twice) as two line breaks. */
-export const convertNewLineFAQsOmra = (text: string): string => text.replaceAll('\\n\\n', '\n\n');

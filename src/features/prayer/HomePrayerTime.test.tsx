@@ -10,7 +10,7 @@ import { prayerName } from './models';
 import { fetchCurrentIslamicDate } from './IslamicDate';
 import { PrayerTimeProvider } from './PrayerTimeProvider';
 import { PrayerTimeModel } from './models';
-import { testAnswer } from './testAnswer';
+import { testAnswer } from './testAnswer.fixture';
 
 function seededBackend(islamicDate: Record<string, unknown> | null) {
   return createMemoryBackend({

@@ -12,7 +12,7 @@ import {
   prayerTimesUrl,
 } from './PrayerTimeProvider';
 import { PrayerTimeModel } from './models';
-import { testAnswer } from './testAnswer';
+import { testAnswer } from './testAnswer.fixture';
 
 const API = 'https://api.test/prayer';
 const TODAY = new Date(2026, 11, 21, 10, 0, 0);

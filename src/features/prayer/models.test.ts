@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../core/decode';
 import { PrayerTimeModel, TimingsExtension } from './models';
-import { testAnswer } from './testAnswer';
+import { testAnswer } from './testAnswer.fixture';
 
 type Answer = ReturnType<typeof testAnswer>;
 

@@ -7,7 +7,7 @@ import { HolderRegistry, RegistryProvider } from '../../core/registry';
 import { NavScope, type NavStack } from '../../ui';
 import { BookScreen } from './BookScreen';
 import { SURAH_LIST_ASSET, SurahNameProvider } from './SurahNameProvider';
-import { chapterJson, serveAssets, type Served } from './testQuran';
+import { chapterJson, serveAssets, type Served } from './testQuran.fixture';
 
 const root = import.meta.dirname;
 let realList: string;

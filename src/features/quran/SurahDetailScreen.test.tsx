@@ -8,7 +8,7 @@ import { Chapter } from './models';
 import { SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
-import { chapterJson, surahJson } from './testQuran';
+import { chapterJson, surahJson } from './testQuran.fixture';
 
 const FATIHA = chapterJson(1, 'Al-Fatihah', "L'ouverture", 3);
 const BAQARA = chapterJson(2, 'Al-Baqarah', 'La vache', 2);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { SURAH_LIST_ASSET, SurahNameProvider, surahTextAsset } from './SurahNameProvider';
-import { chapterJson, serveAssets, surahJson, type Served } from './testQuran';
+import { chapterJson, serveAssets, surahJson, type Served } from './testQuran.fixture';
 
 const listText = JSON.stringify({
   chapters: [chapterJson(1, 'Al-Fatihah', "L'ouverture", 2), chapterJson(2, 'Al-Baqarah', 'La vache', 1)],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { filterChapters, shownChapters } from './chapterSearch';
 import { Chapter } from './models';
-import { chapterJson } from './testQuran';
+import { chapterJson } from './testQuran.fixture';
 
 const chapters = [
   chapterJson(3, "Ali 'Imran", "La famille d'Imran"),

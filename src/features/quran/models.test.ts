@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type JsonMap } from '../../core/decode';
 import { Ayah, Chapter, Edition, QuranModel, SurahModel } from './models';
-import { ayahJson, chapterJson, surahJson } from './testQuran';
+import { ayahJson, chapterJson, surahJson } from './testQuran.fixture';
 
 const clone = <T>(value: T): T => structuredClone(value);
 

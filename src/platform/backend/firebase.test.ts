@@ -3,9 +3,9 @@
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import { Timestamp as SdkTimestamp } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backendContract, within } from './contract';
+import { backendContract, within } from './testing/contract';
 import { createFirebaseBackend, fromSdkValue, toSdkValue } from './firebase';
-import { startFirestoreEmulator, type FirestoreEmulator } from './firestoreEmulator';
+import { startFirestoreEmulator, type FirestoreEmulator } from './testing/firestoreEmulator';
 import { serverTimestamp, Timestamp } from './types';
 
 const options = {

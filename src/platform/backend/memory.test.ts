@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backendContract, contractSeed } from './contract';
+import { backendContract, contractSeed } from './testing/contract';
 import { createMemoryBackend, type MemoryBackend } from './memory';
 import {
   loadSampleContent,

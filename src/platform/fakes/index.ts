@@ -119,6 +119,20 @@ export class FakeHttp implements HttpPort {
     }
     return { ...answer, url: answer.url || url };
   }
+  /** What HEAD requests answer: a content type (or null for none), a dead network, or no answer. */
+  headAnswer: (url: string) => string | null | 'network-error' | 'hang' = () => 'network-error';
+  async headContentType(url: string, options: { timeoutMs?: number } = {}): Promise<string | null> {
+    this.requests.push(`HEAD ${url}`);
+    const answer = this.headAnswer(url);
+    if (answer === 'network-error') throw new HttpError('Failed to fetch', 'network');
+    if (answer === 'hang') {
+      return new Promise((_, reject) => {
+        if (options.timeoutMs !== undefined)
+          setTimeout(() => reject(new HttpError('time-out', 'timeout')), options.timeoutMs);
+      });
+    }
+    return answer;
+  }
 }
 
 export class FakeFiles implements FilesPort {

@@ -8,7 +8,7 @@ import { NavScope, stackOf } from '../../../ui';
 import { PrayerTimeProvider } from '../index';
 import { PrayerTime } from './PrayerTime';
 import { REMINDER_MESSAGES } from './reminderSwitch';
-import { dayAnswer, noDialog, serveDays } from './testDay';
+import { dayAnswer, noDialog, serveDays } from './testDay.fixture';
 
 const notifications = () => services().localNotifications as FakeLocalNotifications;
 const stored = (key: string) => (services().preferences as FakePreferences).store.get(key);

@@ -5,7 +5,7 @@ import { SharedPrefs } from '../../../core/SharedPrefs';
 import type { FakeLocalNotifications } from '../../../platform/fakes';
 import { PrayerTimeProvider } from '../index';
 import { startReminderPlanner } from './reminderPlanner';
-import { dayAnswer, noDialog, serveDays } from './testDay';
+import { dayAnswer, noDialog, serveDays } from './testDay.fixture';
 
 const notifications = () => services().localNotifications as FakeLocalNotifications;
 const firings = () =>

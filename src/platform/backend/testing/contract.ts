@@ -4,7 +4,7 @@
  * backend holding the seed.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseSeed, type SeedTree } from './seed';
+import { parseSeed, type SeedTree } from '../seed';
 import {
   DOCUMENT_ID,
   serverTimestamp,
@@ -12,7 +12,7 @@ import {
   type BackendPort,
   type DocSnapshot,
   type Query,
-} from './types';
+} from '../types';
 
 export interface ContractBackend {
   backend: BackendPort;

@@ -30,10 +30,10 @@ import {
   type StructuredQueryFilter,
 } from '@firestore-emulator/proto/dist/google/firestore/v1/query';
 import type { Write } from '@firestore-emulator/proto/dist/google/firestore/v1/write';
-import { evaluateQuery } from './memory';
-import type { SeedTree } from './seed';
-import { DOCUMENT_ID, Timestamp, type DocumentData, type Query, type WhereFilter } from './types';
-import { cloneData, isPlainObject } from './values';
+import { evaluateQuery } from '../memory';
+import type { SeedTree } from '../seed';
+import { DOCUMENT_ID, Timestamp, type DocumentData, type Query, type WhereFilter } from '../types';
+import { cloneData, isPlainObject } from '../values';
 
 export interface FirestoreEmulator {
   host: string;
