@@ -3,6 +3,7 @@ import { AppBarBackButton, openAudioDemo, useNavs, type NavStack } from '../ui';
 import { openPrayerTimePage } from '../features/prayer';
 import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
+import { openWorldlyWordsScreen } from '../features/arabic';
 import { openHolyCitiesFormsDemo } from '../features/forms';
 import { openVoruDi } from '../features/partner';
 
@@ -23,6 +24,7 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   'prayer-time': ({ root }) => openPrayerTimePage(root),
   privacy: ({ root }) => openPrivacyPolicy(root),
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
+  'worldly-words': ({ root }) => openWorldlyWordsScreen(root),
   'holy-cities-forms': ({ root }) => openHolyCitiesFormsDemo(root),
   vorudi: ({ homeTab }) => openVoruDi(homeTab),
 };

@@ -6,8 +6,15 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { NewsProvider } from '../features/news';
+import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
+import { DeathProvider } from '../features/procedures';
+import { GuidesIllustrationProvider, ReminderProvider } from '../features/guides';
 import { InvocationProvider } from '../features/invocations';
 import { HajjFormProvider, VoruDiProvider } from '../features/partner';
+import { ArabicLanguageProvider } from '../features/arabic';
+import { LexiconProvider } from '../features/lexicon';
+import { DourousProvider } from '../features/lessons';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -22,8 +29,17 @@ export const holderClasses: readonly HolderClass[] = [
   SurahNameProvider,
   NameOfAllahProvider,
   SurahTajweedProvider,
+  NewsProvider,
+  DeathProvider,
+  ReminderProvider,
+  ArabicLanguageProvider,
   InvocationProvider,
+  LexiconProvider,
+  DourousProvider,
+  FaqsProvider,
+  FAQGeneralProvider,
   VoruDiProvider,
+  GuidesIllustrationProvider,
   HajjFormProvider,
   BottomNavVisibilityProvider,
   ThemeProvider,

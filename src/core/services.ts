@@ -17,6 +17,7 @@ import type { GeocoderPort } from '../platform/geocoder';
 import type { AppInfoPort } from '../platform/appInfo';
 import type { InAppBrowserPort } from '../platform/inAppBrowser';
 import type { MessagingPort } from '../platform/messaging';
+import type { SqlitePort } from '../platform/sqlite/types';
 
 /** Everything the app reaches outside its own code, swappable as a whole or in part. */
 export interface Services {
@@ -48,6 +49,8 @@ export interface Services {
   inAppBrowser: InAppBrowserPort;
   /** Cloud Messaging: push permission, channel, topics, opened messages. */
   messaging: MessagingPort;
+  /** Local SQLite databases (the lexicon's favourites). */
+  sqlite: SqlitePort;
 }
 
 let current: Services | null = null;

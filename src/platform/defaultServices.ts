@@ -19,6 +19,7 @@ import { createGeocoder } from './geocoder';
 import { createAppInfo } from './appInfo';
 import { createInAppBrowser } from './inAppBrowser';
 import { createMessaging } from './messaging';
+import { createSqlite } from './sqlite';
 
 /** The real adapters: Capacitor plugins on Android and in the browser, and the configured backend. */
 export function createDefaultServices(config: AppConfig): Services {
@@ -42,5 +43,6 @@ export function createDefaultServices(config: AppConfig): Services {
     appInfo: createAppInfo(config.appVersion),
     inAppBrowser: createInAppBrowser(),
     messaging: createMessaging({ testHooks: config.devEntries }),
+    sqlite: createSqlite(),
   };
 }

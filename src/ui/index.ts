@@ -26,6 +26,7 @@ export * from './audio';
 export { PageShell, type PageShellProps } from './PageShell';
 export { ListStates, type ListStatesProps } from './ListStates';
 export { copyText, plainTextOfHtml, useLongPressCopy, COPIED_TOAST } from './copy';
+export { scrollStripBy, STRIP_SCROLL_MS } from './animateScroll';
 // Heavier parts are imported from their own modules (`ui/VirtualList`, `ui/RichText`, `ui/sanitize`),
 // so they load with the screens that use them rather than at start-up.
 export { PagedLiveQueryController, usePagedLiveQuery, type PagedLiveQuery } from './pagedLiveQuery';

@@ -19,6 +19,10 @@ describe('home menu actions', () => {
   it.each([
     [E_RELIGIEUX, 'Coran', 3],
     [E_RELIGIEUX, 'allahNames', 1],
+    [E_INFORMATION, 'newsFeed', 0],
+    [E_RELIGIEUX, 'Ahl al-Sounnah', 8],
+    [E_RELIGIEUX, 'Dourouss', 5],
+    [E_RELIGIEUX, 'quiz', 7],
   ])('%s › %s pushes a screen on the home tab', async (category, title, index) => {
     expect(AppConstants.categories.find((c) => c.title === category)?.items[index]?.title).toBe(title);
     const menu = context();
@@ -36,7 +40,7 @@ describe('home menu actions', () => {
   });
 
   it.each([
-    ['an inert entry', E_INFORMATION, 0],
+    ['an inert entry', E_INFORMATION, 1],
     ['an index past the page', E_RELIGIEUX, 10],
     ['a negative index', E_INFORMATION, -1],
     ['an unknown page', 'E-Autre', 3],

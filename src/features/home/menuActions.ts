@@ -3,10 +3,18 @@ import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
+import { openReminderScreen } from '../guides';
 import { openInvocationsScreen } from '../invocations';
 import { openHajUmrahScreen } from '../journey';
+import { openIslamicLexiconScreen } from '../lexicon';
+import { openLanguageScreen } from '../arabic';
+import { openDouroussScreen } from '../lessons';
+import { openNewsScreen } from '../news';
 import { openAllahNamesScreen } from '../names';
+import { openGuideLinesScreen } from '../procedures';
 import { openBookScreen } from '../quran';
+import { openIslamicQuizScreen } from '../quiz';
+import { openAhlSunnahScreen } from '../scholars';
 import { AppConstants } from './AppConstants';
 
 /** What a menu entry's tap may use. */
@@ -35,21 +43,21 @@ const form =
  */
 export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Information
-  newsFeed: inert,
-  'Démarches décès': inert,
+  newsFeed: (context) => void openNewsScreen(context.stack),
+  'Démarches décès': (context) => void openGuideLinesScreen(context.stack),
   Will: form('will'),
   Parcours: (context) => void openHajUmrahScreen(context.stack),
   Haramains: inert,
   // E-Religieux
-  islamicGuides: inert,
+  islamicGuides: (context) => void openReminderScreen(context.stack),
   allahNames: (context) => void openAllahNamesScreen(context.stack),
   invocations: (context) => void openInvocationsScreen(context.stack),
   Coran: (context) => void openBookScreen(context.stack),
-  islamicLexicon: inert,
-  Dourouss: inert,
-  arabicLanguage: inert,
-  quiz: inert,
-  'Ahl al-Sounnah': inert,
+  islamicLexicon: (context) => void openIslamicLexiconScreen(context.stack),
+  Dourouss: (context) => void openDouroussScreen(context.stack),
+  arabicLanguage: (context) => void openLanguageScreen(context.stack),
+  quiz: (context) => void openIslamicQuizScreen(context.stack),
+  'Ahl al-Sounnah': (context) => void openAhlSunnahScreen(context.stack),
   Questions: form('religiousQuestion'),
   // E-Partenaires
   'Association Salam Partage': () => launchExternal(services().config.partnerSocialUrl),

@@ -1,17 +1,14 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { readHolder, useHolder, useReadHolder } from '../../core/registry';
 import {
   BottomNavVisibilityProvider,
-  Loading,
   PageShell,
-  TextWidget,
   VerticalShimmer,
-  usePagedLiveQuery,
   useNavs,
 } from '../../ui';
-import { FaqsProvider } from '../faq';
+import { PagedStrip } from '../../ui/PagedStrip';
+import { tr } from '../../core/tr';
+import { FaqChip, FaqTile, FaqsProvider } from '../faq';
 import { SejourScreen } from '../stay';
 import { HajjForm } from './HajjForm';
 import { convertNewLineFAQsOmra } from '../../core/richText';
@@ -89,71 +86,26 @@ export function VoruDi() {
 
 /** The partner FAQ's category chips, paged 10 at a time; the selection is the FAQ holder's. */
 function FAQsWidget() {
-  const paged = usePagedLiveQuery(omraCategoryQuery, 10);
   const faqs = useHolder(FaqsProvider);
-  const chips = useMemo(() => {
-    const decoded: VoruDiCategoryModel[] = [];
-    for (const doc of paged.docs) {
-      try {
-        decoded.push(VoruDiCategoryModel.fromMap(doc));
-      } catch {
-        // A category that doesn't decode gets no chip.
-      }
-    }
-    return decoded;
-  }, [paged.docs]);
-
-  let content: ReactNode;
-  if (paged.isFirstLoad) content = <Loading />;
-  else if (paged.error)
-    content = <span className={css.barText}>Something went wrong! {String(paged.error)}</span>;
-  else if (!paged.hasData) content = <span className={css.barText}>Failed to load data</span>;
-  else
-    content = chips.map((chip, index) => (
-      <Chip
-        key={chip.id}
-        label={chip.frTitle ?? ''}
-        selected={faqs.selectedCategoryId === chip.id}
-        isLast={index === chips.length - 1}
-        onLastShown={() => paged.hasMore && paged.fetchMore()}
-        onTap={() => {
-          if (faqs.selectedCategoryId === chip.id) return;
-          faqs.setSelectedCategory(chip.id);
-          void readHolder(VoruDiProvider).fetchVoruDi(chip.id);
-        }}
-      />
-    ));
-
   return (
-    <div className={css.chipBar} data-testid="vorudi-chips">
-      {content}
-    </div>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  isLast,
-  onLastShown,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  isLast: boolean;
-  onLastShown: () => void;
-  onTap: () => void;
-}) {
-  useEffect(() => {
-    if (isLast) onLastShown();
-    // Asks for the next page once, when this chip becomes the last one shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLast]);
-  return (
-    <button type="button" className={css.chip} aria-pressed={selected} onClick={onTap}>
-      {/* Texts from the store are shown as they are, never looked up as translation keys. */}
-      <span className={css.chipLabel}>{label}</span>
-    </button>
+    <PagedStrip
+      query={omraCategoryQuery}
+      pageSize={10}
+      decode={VoruDiCategoryModel.fromMap}
+      what="partner FAQ category"
+      itemKey={(chip) => chip.id}
+      testId="vorudi-chips"
+      renderItem={(chip) => (
+        <FaqChip
+          title={chip.frTitle}
+          selected={faqs.selectedCategoryId === chip.id}
+          onSelect={() => {
+            faqs.setSelectedCategory(chip.id);
+            void readHolder(VoruDiProvider).fetchVoruDi(chip.id);
+          }}
+        />
+      )}
+    />
   );
 }
 
@@ -171,19 +123,10 @@ function VoruDiListWidget({
     <ul className={css.items} data-testid="vorudi-items">
       {items.map((item, index) => (
         <li key={index}>
-          <details className={css.item}>
-            <summary className={css.question}>
-              <span className={css.questionText}>{item.frQuestion ?? ''}</span>
-              <IonIcon icon={chevronDown} className={css.chevron} />
-            </summary>
-            <div className={css.answer}>
-              {item.frAnswer ? (
-                <span className={css.answerText}>{convertNewLineFAQsOmra(item.frAnswer)}</span>
-              ) : (
-                <TextWidget text="No additional information provided." fontWeight={400} fontSize={14} />
-              )}
-            </div>
-          </details>
+          <FaqTile
+            question={item.frQuestion ?? ''}
+            answer={item.frAnswer ? convertNewLineFAQsOmra(item.frAnswer) : tr('No additional information provided.')}
+          />
         </li>
       ))}
     </ul>

@@ -95,6 +95,15 @@ describe('SettingScreen', () => {
     await waitFor(() => expect(root.pushed).toHaveLength(2));
   });
 
+  it("the FAQ row's chevron, and only it, opens the general FAQ over its categories on the root stack", async () => {
+    const { root } = await openSettings();
+    fireEvent.click(screen.getByText('Foire aux questions'));
+    fireEvent.click(screen.getByRole('button', { name: 'Foire aux questions' }));
+    await waitFor(() => expect(root.pushed).toHaveLength(1));
+    const page = root.pushed[0]?.();
+    expect(isValidElement(page) && page.props).toEqual({ categoryQuery: { path: ['faqgeneralCategories'] } });
+  });
+
   it.each([
     [360, 12, 10],
     [399, 12, 10],

@@ -2,6 +2,7 @@ import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useHolder } from '../../core/registry';
+import type { Query } from '../../platform/backend/types';
 import {
   CustomAppBar,
   NotificationsService,
@@ -11,6 +12,7 @@ import {
   useNavs,
   useScale,
 } from '../../ui';
+import { openFAQsGeneralWidget } from '../faq';
 import { openPrayerTimePage } from '../prayer';
 import { openPrivacyPolicy } from '../webview';
 import { FCMSubscriptionProvider } from './FCMSubscriptionProvider';
@@ -21,6 +23,9 @@ interface TopicRow {
   fcmTopicName: string;
   category: 'notification1' | 'notification2';
 }
+
+/** The general FAQ's categories, handed to the FAQ page. */
+const faqCategories: Query = { path: ['faqgeneralCategories'] };
 
 /** The row of the dark-mode switch: it names no push topic. */
 const DARK_MODE_ROW = 'mode_sombre';
@@ -150,10 +155,14 @@ export function SettingScreen() {
             </button>,
             <div key="faq" className={css.row} style={rowStyle}>
               <span className={`${css.rowText} ${css.helvetica}`}>Foire aux questions</span>
-              {/* The FAQ page isn't in the app yet: its chevron stays inert until it is. */}
-              <span className={css.chevronButton} aria-hidden="true">
+              <button
+                type="button"
+                className={css.chevronButton}
+                aria-label="Foire aux questions"
+                onClick={() => void openFAQsGeneralWidget(root, faqCategories)}
+              >
                 <Chevron size={20} />
-              </span>
+              </button>
             </div>,
           ]}
         </Card>

@@ -26,6 +26,8 @@ import type { GeocoderPort, Placemark } from '../geocoder';
 import type { MessagingChannel, MessagingPermission, MessagingPort, OpenedMessage } from '../messaging';
 import type { AppInfoPort } from '../appInfo';
 import type { InAppBrowserPort } from '../inAppBrowser';
+import { createSqlJsSqlite, MemoryFileStore } from '../sqlite/sqlJs';
+import { loadNodeSqlJs } from '../sqlite/nodeSqlJs';
 
 /** Test doubles of the device ports: in-memory, recording what the app asked of them. */
 
@@ -137,6 +139,8 @@ export class FakeHttp implements HttpPort {
 
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, string>();
+  /** Folder names in the data directory: they exist but are not files. */
+  readonly folders = new Set<string>();
   failWrites = false;
   failReads = false;
   async readText(name: string) {
@@ -148,6 +152,9 @@ export class FakeFiles implements FilesPort {
     this.files.set(name, text);
   }
   async exists(name: string) {
+    return this.files.has(name) || this.folders.has(name);
+  }
+  async isFile(name: string) {
     return this.files.has(name);
   }
   async playableUrl(name: string) {
@@ -415,6 +422,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     messaging: new FakeMessaging(),
     appInfo: new FakeAppInfo(),
     inAppBrowser: new FakeInAppBrowser(),
+    // Real SQLite (sql.js) over files kept in memory for the test.
+    sqlite: createSqlJsSqlite(loadNodeSqlJs, new MemoryFileStore()),
   } satisfies Services;
   // Overrides replace members as they are; the fakes keep their own types for the tests.
   return { ...fakes, ...overrides } as typeof fakes;

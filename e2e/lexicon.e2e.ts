@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendFails, openApp } from './helpers';
+
+async function openLexicon(page: Page) {
+  await openApp(page);
+  await page.getByText('Lexique islamique').click();
+  await expect(page.getByTestId('lexicon-screen')).toBeVisible();
+}
+
+const terms = (page: Page) => page.getByTestId('lexicon-terms').getByRole('button');
+const termTitles = (page: Page) =>
+  terms(page).evaluateAll((items) => items.map((item) => (item as HTMLElement).innerText.trim()));
+
+test('the lexicon opens on the letter A; another letter filters; the search crosses letters until cleared', async ({
+  page,
+}) => {
+  await openLexicon(page);
+  await expect(page.getByText('À la lumière du Coran & la Sounnah')).toBeVisible();
+  await expect(page.getByTestId('lexicon-credit')).toContainText("diplômé à l'Université de Médine");
+  await expect(page.getByTestId('letter-bar').getByRole('button')).toHaveCount(26);
+  await expect(page.getByRole('button', { name: 'A', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(terms(page)).not.toHaveCount(0);
+  // In the order the store gives them (by document id), small first letters included.
+  expect(await termTitles(page)).toEqual(['adab', 'Adhân', 'Amâna', 'Aqîda', 'Aïd']);
+
+  await page.getByRole('button', { name: 'S', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => termTitles(page)).toEqual(['Sabr', 'Salât', 'Sounnah']);
+
+  const field = page.getByRole('searchbox');
+  await field.fill('ab');
+  await expect.poll(() => termTitles(page)).toEqual(['adab', 'Sabr']);
+  await field.fill('éthique');
+  await expect.poll(() => termTitles(page)).toEqual(['Éthique musulmane']);
+
+  await page.getByRole('button', { name: 'Effacer' }).click();
+  await expect.poll(() => termTitles(page)).toEqual(['Sabr', 'Salât', 'Sounnah']);
+
+  await page.getByRole('button', { name: 'Z', exact: true }).click();
+  await expect.poll(() => termTitles(page)).toEqual(['Zakât']);
+});
+
+test('a favourite saved on the term screen shows under "Favoris" and survives a reload', async ({ page }) => {
+  await openLexicon(page);
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByText('Aucun élément ajouté aux favoris')).toBeVisible();
+  await page.getByRole('tab', { name: 'Général' }).click();
+
+  await terms(page).filter({ hasText: 'Aqîda' }).click();
+  const term = page.getByTestId('lexicon-term-screen');
+  await expect(term).toBeVisible();
+  // Two quick taps still save the term once.
+  const save = term.getByRole('button', { name: 'Ajouter aux favoris : Aqîda' });
+  await save.dblclick();
+  await expect(term.getByRole('button', { name: 'Retirer des favoris : Aqîda' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+
+  // The lexicon screen under it hears of the change.
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  const favourites = page.getByTestId('lexicon-favourites');
+  await expect(favourites.getByRole('listitem')).toHaveCount(1);
+  await expect(favourites).toContainText('Aqîda');
+
+  await page.reload();
+  await expect(page.getByTestId('navig')).toBeVisible();
+  await page.getByText('Lexique islamique').click();
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByTestId('lexicon-favourites').getByRole('listitem')).toHaveCount(1);
+
+  // Removing it from the tab removes its card.
+  await page.getByRole('button', { name: 'Retirer des favoris : Aqîda' }).click();
+  await expect(page.getByText('Aucun élément ajouté aux favoris')).toBeVisible();
+});
+
+test('copy puts the shown page on the clipboard and says "Copié"; the arrows switch the pages', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openLexicon(page);
+  await terms(page).filter({ hasText: 'Adhân' }).click();
+  const term = page.getByTestId('lexicon-term-screen');
+  await expect(term.getByText('Sens linguistique')).toBeVisible();
+  await expect(term.getByRole('button', { name: 'Page précédente' })).toBeDisabled();
+
+  await term.getByRole('button', { name: 'Copier' }).click();
+  await expect(page.locator('.app-toast').filter({ hasText: 'Copié' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("Le fait d'annoncer, d'informer.");
+
+  await term.getByRole('button', { name: 'Page suivante' }).click();
+  await expect(term.getByText('Jargon islamique')).toBeVisible();
+  await expect(term.getByRole('button', { name: 'Page suivante' })).toBeDisabled();
+  await term.getByRole('button', { name: 'Copier' }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain("L'appel à la prière, par des paroles connues");
+});
+
+test('a failed read of the terms ends on "No data"', async ({ page }) => {
+  await backendFails(page, 'glossaries');
+  await openLexicon(page);
+  await expect(page.getByText('No data')).toBeVisible();
+});

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendFails, openApp, opened, recordOutsideOpens } from './helpers';
+
+async function openNews(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Page précédente' }).click();
+  await page.getByRole('button', { name: 'Fil d’actualités', exact: true }).click();
+  await expect(page.getByText("Fil d'actualités", { exact: true })).toBeVisible();
+}
+
+const articles = (page: Page) => page.getByTestId('news-articles').getByRole('listitem');
+const chip = (page: Page, title: string) =>
+  page.getByTestId('news-categories').getByRole('button', { name: title, exact: true });
+
+test('chips narrow the articles, a second tap shows them all, and the search covers every article', async ({
+  page,
+}) => {
+  await openNews(page);
+  await expect(articles(page)).toHaveCount(14);
+  await expect(articles(page).first()).toContainText("Ouverture des inscriptions aux cours d'arabe");
+
+  await chip(page, 'Pèlerinage').click();
+  await expect(articles(page)).toHaveCount(1);
+  await expect(articles(page)).toContainText("Préparer son Hajj : réunion d'information");
+  await expect(chip(page, 'Pèlerinage')).toHaveAttribute('aria-pressed', 'true');
+
+  await chip(page, 'Pèlerinage').click();
+  await expect(articles(page)).toHaveCount(14);
+
+  await chip(page, 'Ramadan').click();
+  await expect(articles(page)).toHaveCount(2);
+  // The search runs over every article, whatever the highlighted chip; the chip stays highlighted.
+  await page.getByRole('searchbox').fill('COLLECTE');
+  await expect(articles(page)).toHaveCount(1);
+  await expect(articles(page)).toContainText('Collecte de vivres pour les familles de Namur');
+  await expect(chip(page, 'Ramadan')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('searchbox').fill('');
+  await expect(articles(page)).toHaveCount(14);
+});
+
+test('the strip pages its categories as it scrolls', async ({ page }) => {
+  await openNews(page);
+  const chips = page.getByTestId('news-categories').getByRole('button');
+  await expect(chips).toHaveCount(10);
+  await chip(page, 'Langue arabe').scrollIntoViewIfNeeded();
+  await expect(chips).toHaveCount(12);
+  await expect(chip(page, 'Annonces régionales')).toBeVisible();
+});
+
+test("an article's items page back and forth; report opens the mail composer and copy says Copié", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await recordOutsideOpens(page);
+  await openNews(page);
+  await articles(page).filter({ hasText: 'Conférence : la patience' }).click();
+  const reader = page.getByTestId('news-detail');
+  await expect(page.getByText('Article du jour')).toBeVisible();
+  await expect(reader.getByTestId('news-item')).toContainText('vendredi 17 juillet');
+  await expect(reader.getByTestId('audio-player-widget')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await expect(reader.getByTestId('news-item')).toContainText('Une collation sera offerte');
+  // The last item has no recording, and a further tap stays on it.
+  await expect(reader.getByTestId('audio-player-widget')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await expect(reader.getByTestId('news-item')).toContainText('Une collation sera offerte');
+
+  await page.getByRole('button', { name: 'Copier' }).click();
+  await expect(page.locator('.app-toast').filter({ hasText: 'Copié' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    "Une collation sera offerte à la fin. Merci de venir à l'heure pour ne pas déranger l'assistance.",
+  );
+
+  await page.getByRole('button', { name: 'Signaler' }).click();
+  await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^mailto:/)]);
+
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await expect(reader).toHaveCount(0);
+  await expect(articles(page)).toHaveCount(14);
+});
+
+test('a failed article read says so instead of showing an empty feed', async ({ page }) => {
+  await backendFails(page, 'newsArticles');
+  await openNews(page);
+  await expect(page.getByText('Impossible de charger les actualités.')).toBeVisible();
+  await expect(chip(page, 'Communauté')).toBeVisible();
+});

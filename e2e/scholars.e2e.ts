@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendFails, openApp } from './helpers';
+
+async function openScholars(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Ahl al-Sounnah', exact: true }).click();
+  await expect(page.getByText('Listes de savants suivant le Coran & la Sounnah')).toBeVisible();
+}
+
+const list = (page: Page) => page.getByTestId('scholar-list');
+const card = (page: Page, name: string) => list(page).getByTestId('scholar-card').filter({ hasText: name });
+
+test('scrolling to the end of the first 200 scholars loads the rest', async ({ page }) => {
+  await openScholars(page);
+  await expect(page.getByTestId('scholars-introduction')).toContainText('les contemporains.');
+  await expect(card(page, "'Umar ibn 'Abd al-'Azîz")).toContainText('Décédé en 101 H (720) 2ème siècle');
+  // A label the table doesn't know shows as stored.
+  await expect(list(page).getByTestId('scholar-card').first()).toContainText('1st Century');
+
+  const last = card(page, 'Muhammad ibn Sâlih al-‘Uthaymîn');
+  await expect(async () => {
+    await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(last).toContainText('Décédé en 1421 H (2000) 15ème siècle');
+});
+
+test('a search finds scholars beyond the first page, in French capitals or in Arabic', async ({ page }) => {
+  await openScholars(page);
+  await expect(card(page, "'Umar ibn 'Abd al-'Azîz")).toBeVisible();
+  await page.getByRole('searchbox').fill('ALBÂNÎ');
+  await expect(list(page).getByTestId('scholar-card')).toHaveCount(1);
+  await expect(card(page, 'Muhammad Nâsir ad-Dîn al-Albânî')).toBeVisible();
+
+  await page.getByRole('searchbox').fill('العثيمين');
+  await expect(list(page).getByTestId('scholar-card')).toHaveCount(1);
+  await expect(card(page, 'Muhammad ibn Sâlih al-‘Uthaymîn')).toBeVisible();
+});
+
+test('a failed read shows the introduction and the failure text', async ({ page }) => {
+  await backendFails(page, 'ahlsunnah');
+  await openScholars(page);
+  await expect(page.getByTestId('scholars-introduction')).toBeVisible();
+  await expect(page.getByText('Failed to load data')).toBeVisible();
+});

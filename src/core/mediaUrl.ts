@@ -1,0 +1,20 @@
+/**
+ * The address of a picture or recording named by stored content, or
+ * undefined when the app must not load it. Only https is accepted, and the
+ * app's own origin: its packaged files (https://localhost in the Android
+ * app) and, in development and test builds, the local server. Relative
+ * addresses resolve against the app's page.
+ */
+export function safeMediaUrl(address: string | undefined): string | undefined {
+  if (address === undefined || address.trim() === '') return undefined;
+  const page = globalThis.location?.href;
+  let resolved: URL;
+  try {
+    resolved = page ? new URL(address, page) : new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (resolved.protocol === 'https:') return resolved.href;
+  const ownOrigin = globalThis.location?.origin;
+  return ownOrigin && ownOrigin !== 'null' && resolved.origin === ownOrigin ? resolved.href : undefined;
+}

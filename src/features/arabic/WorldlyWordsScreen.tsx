@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Loading, PageShell, TextWidget, useNavs } from '../../ui';
+import { EmptyText, GlossaryRow } from './GlossaryParts';
+import { readWorldlyCategories, readWorldlyEntries, searchByTitle } from './glossaryReads';
+import type { WorldlyGlossaryModel } from './models';
+import { useRead } from './useRead';
+import { WordsContent } from './WordsContent';
+import css from './glossary.module.css';
+
+/** The everyday glossary: its categories, searchable by their French title. */
+export function WorldlyWordsScreen() {
+  const { stack, root } = useNavs();
+  const categories = useRead(readWorldlyCategories);
+  const [query, setQuery] = useState('');
+  const filteredCategories = searchByTitle(categories.items, query);
+
+  return (
+    <PageShell
+      title="arabicLanguageTitle"
+      subtitle="Lexiques du quotidien"
+      onBack={() => void stack.pop()}
+      onSearch={setQuery}
+    >
+      <div data-testid="worldly-words-screen">
+        {categories.loading ? (
+          <Loading />
+        ) : categories.error ? (
+          <div className={css.message} role="alert">
+            <TextWidget text="Error loading categories" fontSize={14} textAlign="center" />
+          </div>
+        ) : filteredCategories.length === 0 ? (
+          <EmptyText />
+        ) : (
+          <ul className={css.rows} data-testid="glossary-categories">
+            {filteredCategories.map((category) => (
+              <li key={category.id}>
+                <GlossaryRow
+                  title={category.frTitle ?? ''}
+                  onTap={() => void root.push(() => <WorldlyWordsContentScreen categoryId={category.id} />)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </PageShell>
+  );
+}
+
+/** The word cards of one everyday category, two to a row. */
+export function WorldlyWordsContentScreen({ categoryId }: { categoryId: string }) {
+  return (
+    <WordsContent<WorldlyGlossaryModel>
+      subtitle="Lexiques du quotidien"
+      read={() => readWorldlyEntries(categoryId)}
+      columns={2}
+      keyOf={(_, index) => String(index)}
+      testId="worldly-words-content-screen"
+    />
+  );
+}

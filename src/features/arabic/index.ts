@@ -1,0 +1,2 @@
+export { openLanguageScreen, openWorldlyWordsScreen } from './openLanguageScreen';
+export { ArabicLanguageProvider } from './ArabicLanguageProvider';

@@ -1,0 +1,83 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { errorText, log } from '../../core/log';
+import { readDocs } from '../../core/readDocs';
+import { matchesQuery } from '../../core/strings';
+import { LexiqueModel } from './LexiqueModel';
+
+/** The store's collection of lexicon terms. */
+export const GLOSSARIES = 'glossaries';
+
+/** A term without a French title is listed under no letter and found by no search. */
+const initialMatches = (term: LexiqueModel, initial: string) =>
+  (term.frTitle ?? '').toLowerCase().startsWith(initial);
+
+/**
+ * The terms of the Islamic lexicon, read whole once per run, and the ones the
+ * lexicon screen shows: a letter's terms, or a search's matches of every letter.
+ */
+export class LexiconProvider extends ChangeNotifier {
+  lexicons: readonly LexiqueModel[] = [];
+  filteredLexicons: readonly LexiqueModel[] = [];
+  private _isLoading = true;
+  /** The last read's failure, cleared by the next successful read. */
+  error: unknown = undefined;
+  private reading: Promise<void> | null = null;
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    if (this._isLoading === value) return;
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Shows the letter's terms; the store is read only while no terms were read yet. */
+  async fetchLexicon(letter: string): Promise<void> {
+    if (this.lexicons.length > 0) {
+      this.filterNewsByCategory(letter);
+      this.notifyListeners();
+      return;
+    }
+    // A second opening while the read runs waits for the same read.
+    this.reading ??= this.read().finally(() => {
+      this.reading = null;
+    });
+    await this.reading;
+    this.filterNewsByCategory(letter);
+    this.isLoading = false;
+  }
+
+  private async read(): Promise<void> {
+    this.isLoading = true;
+    try {
+      this.lexicons = await readDocs(
+        { path: [GLOSSARIES] },
+        (doc) => LexiqueModel.fromMap(doc),
+        (doc, e) => log(`Error: ${GLOSSARIES}/${doc.id}: ${errorText(e)}`),
+      );
+      this.error = undefined;
+    } catch (e) {
+      log(`Error: ${errorText(e)}`);
+      this.error = e;
+    }
+  }
+
+  /** The terms whose French title starts with the letter, in any letter case. */
+  filterNewsByCategory(letter: string): void {
+    const initial = letter.toLowerCase();
+    this.filteredLexicons = this.lexicons.filter((term) => initialMatches(term, initial));
+    this.notifyListeners();
+  }
+
+  /** The terms of every letter whose French title contains the query; an empty query shows the letter's terms. */
+  searchLocal(query: string, letter: string): void {
+    if (query.trim() === '') {
+      this.filterNewsByCategory(letter);
+      return;
+    }
+    this.filteredLexicons = this.lexicons.filter((term) => matchesQuery(term.frTitle, query));
+    this.notifyListeners();
+  }
+}

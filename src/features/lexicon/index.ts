@@ -1,0 +1,2 @@
+export { openIslamicLexiconScreen } from './openIslamicLexiconScreen';
+export { LexiconProvider } from './LexiconProvider';

@@ -1,0 +1,3 @@
+export { openGuideLinesScreen } from './openGuideLinesScreen';
+export { DeathProvider } from './DeathProvider';
+export { ProceduresModel } from './ProceduresModel';

@@ -1,0 +1,129 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { matchesQuery } from '../../core/strings';
+import type { Query } from '../../platform/backend/types';
+import { PageShell, VerticalShimmer, usePagedLiveQuery, useNavs } from '../../ui';
+import { useDecodedDocs } from '../../ui/PagedStrip';
+import { VirtualList } from '../../ui/VirtualList';
+import { AhlSunnahModel, getCenturyTranslation } from './models';
+import css from './AhlSunnahScreen.module.css';
+
+/** Scholars read per page. */
+export const SCHOLARS_PAGE_SIZE = 200;
+export const SCHOLARS_FAILED = 'Failed to load data';
+
+export const INTRODUCTION = [
+  'Suite à de nombreuses questions posées au sujet des savants, qui sont les héritiers des prophètes : qui sont les savants de la troisième génération cités dans les textes, et qui les ont succédés ?',
+  'Qui sont les savants à suivre de nos jours en sachant que les sectes se répandent un peu partout dans le monde ?',
+  "Voici la liste chronologique des savants de la Sounnah à compter des trois meilleures générations jusqu'à aujourd'hui, les contemporains.",
+].join('\n\n');
+
+const scholarsQuery: Query = { path: ['ahlsunnah'], orderBy: { field: 'position' } };
+
+type Row = { kind: 'intro' } | { kind: 'scholar'; scholar: AhlSunnahModel; last: boolean };
+
+/** The scholars of the Sunnah in their order, each with the date of death and the century. */
+export function AhlSunnahScreen() {
+  const { stack } = useNavs();
+  const [searchQuery, setSearchQuery] = useState('');
+  const paged = usePagedLiveQuery(scholarsQuery, SCHOLARS_PAGE_SIZE);
+  const scholars = useDecodedDocs(paged.docs, AhlSunnahModel.fromMap, 'scholar');
+  const searching = searchQuery.trim() !== '';
+  const { hasMore, fetchMore } = paged;
+
+  // A search looks through every scholar, so it keeps loading pages until the last one.
+  useEffect(() => {
+    if (searching && hasMore) fetchMore();
+  }, [searching, hasMore, fetchMore, paged.docs]);
+
+  const rows = useMemo<Row[]>(() => {
+    const kept = scholars.filter(
+      (scholar) => matchesQuery(scholar.arTitle, searchQuery) || matchesQuery(scholar.frTitle, searchQuery),
+    );
+    return [
+      { kind: 'intro' },
+      ...kept.map((scholar, index) => ({
+        kind: 'scholar' as const,
+        scholar,
+        last: index === kept.length - 1,
+      })),
+    ];
+  }, [scholars, searchQuery]);
+
+  let body;
+  if (paged.isFirstLoad || (!paged.hasData && !paged.error))
+    body = (
+      <div className={css.scroll}>
+        <Introduction />
+        {paged.isFirstLoad && <VerticalShimmer />}
+      </div>
+    );
+  else if (!paged.hasData)
+    body = (
+      <div className={css.scroll}>
+        <Introduction />
+        <p className={css.message} role="alert">
+          {SCHOLARS_FAILED}
+        </p>
+      </div>
+    );
+  else
+    body = (
+      <VirtualList
+        className={css.list}
+        testId="scholar-list"
+        items={rows}
+        itemKey={(row) => (row.kind === 'intro' ? 'intro' : row.scholar.id)}
+        estimateSize={64}
+        gap={8}
+        renderItem={(row) =>
+          row.kind === 'intro' ? (
+            <Introduction />
+          ) : (
+            <ScholarCard
+              scholar={row.scholar}
+              onShown={row.last && !searching && hasMore ? fetchMore : undefined}
+            />
+          )
+        }
+      />
+    );
+
+  return (
+    <PageShell
+      title="Ahl al-Sounnah"
+      subtitle="Listes de savants suivant le Coran & la Sounnah"
+      onBack={() => void stack.pop()}
+      onSearch={setSearchQuery}
+      className={css.page}
+    >
+      {body}
+    </PageShell>
+  );
+}
+
+function Introduction() {
+  return (
+    <div className={css.intro} data-testid="scholars-introduction">
+      {INTRODUCTION}
+    </div>
+  );
+}
+
+/** A scholar's card; the last loaded one asks for the next page when it is drawn. */
+function ScholarCard({ scholar, onShown }: { scholar: AhlSunnahModel; onShown?: () => void }) {
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
+  return (
+    <div className={css.card} data-testid="scholar-card">
+      <span className={css.dot} />
+      <div className={css.texts}>
+        <span className={css.name}>{scholar.frTitle}</span>
+        <span className={css.when}>{`${scholar.frDeathDate} ${getCenturyTranslation(scholar.century)}`}</span>
+      </div>
+      <IonIcon icon={informationCircleOutline} className={css.info} aria-hidden="true" />
+    </div>
+  );
+}

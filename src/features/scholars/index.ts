@@ -1,0 +1,2 @@
+export { openAhlSunnahScreen } from './openAhlSunnahScreen';
+export { AhlSunnahModel, getCenturyTranslation } from './models';
