@@ -4,6 +4,7 @@ import { openPrayerTimePage } from '../features/prayer';
 import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
 import { openHolyCitiesFormsDemo } from '../features/forms';
+import { openStayDemo } from '../features/stay';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -23,6 +24,7 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   privacy: ({ root }) => openPrivacyPolicy(root),
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
   'holy-cities-forms': ({ root }) => openHolyCitiesFormsDemo(root),
+  stay: ({ homeTab }) => openStayDemo(homeTab),
 };
 
 export function runDevEntry(

@@ -6,6 +6,7 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { SejourProvider } from '../features/stay';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -21,6 +22,7 @@ export const holderClasses: readonly HolderClass[] = [
   NameOfAllahProvider,
   SurahTajweedProvider,
   BottomNavVisibilityProvider,
+  SejourProvider,
   ThemeProvider,
 ];
 
