@@ -34,7 +34,8 @@ export function SejourScreen() {
   );
 }
 
-function SejourSteps() {
+/** The steps of the request in scope, with its stepper and buttons. */
+export function SejourSteps() {
   const sejour = useHolder(SejourProvider);
   const [uploader] = useState(() => new StayUploader());
   const [isUploading, setUploading] = useState(false);
