@@ -146,6 +146,12 @@ test('a full request walks the six steps, writes one document and sends it with 
     Object.entries({ ...document, type: 'sejoursurmesur_form', documentId: writes[0]?.id }),
   );
 
+  // What the traveller entered went to the backend only, never to the phone's storage.
+  const storage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  for (const entered of ['EM1234567', 'youssef.benali@exemple.be', '+32470123456', 'Benali']) {
+    expect(storage).not.toContain(entered);
+  }
+
   // A new request starts on the flight with its defaults.
   const flight = step(page, 'Vol');
   await expect(flight.getByRole('button', { name: /^Départ à/ })).toHaveText(/Sélectionnez un lieu/);
