@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
-import { useNavs } from '../ui';
+import { setMainScreen, useNavs } from '../ui';
 import { Navig } from './Navig';
 
 export const SPLASH_DELAY_MS = 500;
+
+// Feature screens' home buttons go back to a new main screen.
+setMainScreen(() => <Navig />);
 
 /** The logo for half a second, then the main screen replaces the whole stack. */
 export function Splash() {

@@ -6,6 +6,8 @@ import { NetworkProvider, PrayerTimeProvider } from '../features/prayer';
 import { FCMSubscriptionProvider } from '../features/settings';
 import { NameOfAllahProvider } from '../features/names';
 import { SurahNameProvider, SurahTajweedProvider } from '../features/quran';
+import { InvocationProvider } from '../features/invocations';
+import { DourousProvider } from '../features/lessons';
 import { SejourProvider } from '../features/stay';
 
 /**
@@ -21,6 +23,8 @@ export const holderClasses: readonly HolderClass[] = [
   SurahNameProvider,
   NameOfAllahProvider,
   SurahTajweedProvider,
+  InvocationProvider,
+  DourousProvider,
   BottomNavVisibilityProvider,
   SejourProvider,
   ThemeProvider,

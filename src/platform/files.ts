@@ -41,6 +41,14 @@ export const capacitorFiles: FilesPort = {
       return false;
     }
   },
+  async isFile(name) {
+    try {
+      const info = await Filesystem.stat({ path: checkFileName(name), directory: Directory.Data });
+      return info.type === 'file';
+    } catch {
+      return false;
+    }
+  },
   async playableUrl(name) {
     const { uri } = await Filesystem.getUri({ path: checkFileName(name), directory: Directory.Data });
     return Capacitor.convertFileSrc(uri);

@@ -32,4 +32,9 @@ export const fetchHttp: HttpPort = {
       return { status: response.status, url: response.url || url, json, malformed: json === undefined };
     });
   },
+  headContentType(url, options = {}): Promise<string | null> {
+    return fetchWithTimeout(url, { method: 'HEAD' }, options.timeoutMs, async (response) =>
+      response.headers.get('content-type'),
+    );
+  },
 };

@@ -58,6 +58,8 @@ export class HttpError extends Error {
 
 export interface HttpPort {
   getJson(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  /** A HEAD request: the answer's content type, or null when it gives none. Fails like getJson. */
+  headContentType(url: string, options?: { timeoutMs?: number }): Promise<string | null>;
 }
 
 /** Files in the app's private data directory. */
@@ -65,6 +67,8 @@ export interface FilesPort {
   readText(name: string): Promise<string | null>;
   writeText(name: string, text: string): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** True only for a regular file of that name (not a folder, not a missing name). */
+  isFile(name: string): Promise<boolean>;
   /** An address the web view can load the file from (for audio played from the data directory). */
   playableUrl(name: string): Promise<string>;
 }

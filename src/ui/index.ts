@@ -16,6 +16,7 @@ export {
   timeConversionText,
 } from './parts';
 export { NavScope, useNavs, stackOf, type NavStack, type ScreenFactory } from './navigation';
+export { goToMainScreen, setMainScreen } from './mainScreen';
 export { NotificationsService } from './toast';
 export { useTicker } from './useTicker';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';

@@ -19,6 +19,8 @@ describe('home menu actions', () => {
   it.each([
     [E_RELIGIEUX, 'Coran', 3],
     [E_RELIGIEUX, 'allahNames', 1],
+    [E_RELIGIEUX, 'Dourouss', 5],
+    [E_RELIGIEUX, 'quiz', 7],
   ])('%s › %s pushes a screen on the home tab', async (category, title, index) => {
     expect(AppConstants.categories.find((c) => c.title === category)?.items[index]?.title).toBe(title);
     const menu = context();

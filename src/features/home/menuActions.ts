@@ -3,9 +3,12 @@ import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
 import type { NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
+import { openInvocationsScreen } from '../invocations';
 import { openHajUmrahScreen } from '../journey';
+import { openDouroussScreen } from '../lessons';
 import { openAllahNamesScreen } from '../names';
 import { openBookScreen } from '../quran';
+import { openIslamicQuizScreen } from '../quiz';
 import { AppConstants } from './AppConstants';
 
 /** What a menu entry's tap may use. */
@@ -42,12 +45,12 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   // E-Religieux
   islamicGuides: inert,
   allahNames: (context) => void openAllahNamesScreen(context.stack),
-  invocations: inert,
+  invocations: (context) => void openInvocationsScreen(context.stack),
   Coran: (context) => void openBookScreen(context.stack),
   islamicLexicon: inert,
-  Dourouss: inert,
+  Dourouss: (context) => void openDouroussScreen(context.stack),
   arabicLanguage: inert,
-  quiz: inert,
+  quiz: (context) => void openIslamicQuizScreen(context.stack),
   'Ahl al-Sounnah': inert,
   Questions: form('religiousQuestion'),
   // E-Partenaires

@@ -119,10 +119,26 @@ export class FakeHttp implements HttpPort {
     }
     return { ...answer, url: answer.url || url };
   }
+  /** What HEAD requests answer: a content type (or null for none), a dead network, or no answer. */
+  headAnswer: (url: string) => string | null | 'network-error' | 'hang' = () => 'network-error';
+  async headContentType(url: string, options: { timeoutMs?: number } = {}): Promise<string | null> {
+    this.requests.push(`HEAD ${url}`);
+    const answer = this.headAnswer(url);
+    if (answer === 'network-error') throw new HttpError('Failed to fetch', 'network');
+    if (answer === 'hang') {
+      return new Promise((_, reject) => {
+        if (options.timeoutMs !== undefined)
+          setTimeout(() => reject(new HttpError('time-out', 'timeout')), options.timeoutMs);
+      });
+    }
+    return answer;
+  }
 }
 
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, string>();
+  /** Folder names in the data directory: they exist but are not files. */
+  readonly folders = new Set<string>();
   failWrites = false;
   failReads = false;
   async readText(name: string) {
@@ -134,6 +150,9 @@ export class FakeFiles implements FilesPort {
     this.files.set(name, text);
   }
   async exists(name: string) {
+    return this.files.has(name) || this.folders.has(name);
+  }
+  async isFile(name: string) {
     return this.files.has(name);
   }
   async playableUrl(name: string) {

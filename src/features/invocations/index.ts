@@ -1,0 +1,3 @@
+export { InvocationProvider } from './InvocationProvider';
+export { InvocationArticleModel, InvocationContent, InvocationModel } from './models';
+export { openInvocationsScreen, openSelectedSummon } from './openInvocationsScreen';

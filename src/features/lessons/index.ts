@@ -1,0 +1,5 @@
+export { DourousProvider } from './DourousProvider';
+export { SubDourousModel } from './models';
+export { openDouroussScreen } from './openDouroussScreen';
+export { openCourseDetailScreen } from './openCourseDetailScreen';
+export type { CourseDetailScreenProps } from './CourseDetailScreen';

@@ -1,0 +1,1 @@
+export { openIslamicQuizScreen } from './openIslamicQuizScreen';
