@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stepText, type StepData } from './stepData';
 import {
   FIELD_REQUIRED,
   VISA_KEYS,
@@ -16,6 +17,40 @@ import {
 } from './steps';
 
 const DAY = '2025-03-14T00:00:00.000';
+
+describe("each step's text before anything is chosen", () => {
+  it.each<[string, () => StepData, string]>([
+    [
+      'flight: places, dates, counters',
+      flightDefaults,
+      '{depart: null, destination: null, dateDepart: null, dateRetour: null, adultes: 1, enfants: 0}',
+    ],
+    [
+      'transport: places, counters, dates',
+      transportDefaults,
+      '{depart: null, destination: null, adultes: 1, enfants: 0, dateDepart: null, dateRetour: null}',
+    ],
+    [
+      'Medina hotel',
+      medinaHotelDefaults,
+      '{nomHotel: null, duree: 1, typeChambre: Double, adultes: 1, enfants: 0}',
+    ],
+    [
+      'Makkah hotel, with its arrival date',
+      makkahHotelDefaults,
+      '{nomHotel: null, dateArrivee: null, duree: 1, typeChambre: Double, adultes: 1, enfants: 0}',
+    ],
+    [
+      'visa: fourteen fields',
+      visaDefaults,
+      '{butVisite: null, nationalite: null, sexe: null, situation: null, dateNaissance: null, paysNaissance: null, ' +
+        'villeNaissance: null, profession: null, paysActuel: null, villeActuelle: null, codePostal: null, ' +
+        'numeroPasseport: null, lieuPasseport: null, dateExpiration: null}',
+    ],
+  ])('%s', (_, defaults, text) => {
+    expect(stepText(defaults())).toBe(text);
+  });
+});
 
 describe('step checks', () => {
   it('a flight with both dates and no places passes', () => {
