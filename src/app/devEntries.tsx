@@ -5,6 +5,7 @@ import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
 import { openWorldlyWordsScreen } from '../features/arabic';
 import { openHolyCitiesFormsDemo } from '../features/forms';
+import { openStayDemo } from '../features/stay';
 import { openVoruDi } from '../features/partner';
 
 /**
@@ -26,6 +27,7 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
   'worldly-words': ({ root }) => openWorldlyWordsScreen(root),
   'holy-cities-forms': ({ root }) => openHolyCitiesFormsDemo(root),
+  stay: ({ homeTab }) => openStayDemo(homeTab),
   vorudi: ({ homeTab }) => openVoruDi(homeTab),
 };
 

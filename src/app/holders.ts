@@ -15,6 +15,7 @@ import { HajjFormProvider, VoruDiProvider } from '../features/partner';
 import { ArabicLanguageProvider } from '../features/arabic';
 import { LexiconProvider } from '../features/lexicon';
 import { DourousProvider } from '../features/lessons';
+import { SejourProvider } from '../features/stay';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -42,6 +43,7 @@ export const holderClasses: readonly HolderClass[] = [
   GuidesIllustrationProvider,
   HajjFormProvider,
   BottomNavVisibilityProvider,
+  SejourProvider,
   ThemeProvider,
 ];
 

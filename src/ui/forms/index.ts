@@ -19,3 +19,4 @@ export {
   type FieldErrors,
 } from './validation';
 export { EMAIL_INPUT, useFormFields } from './useFormFields';
+export { FormKey } from './formKey';
