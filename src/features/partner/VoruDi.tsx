@@ -1,11 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { readHolder, useHolder, useReadHolder } from '../../core/registry';
-import {
-  BottomNavVisibilityProvider,
-  PageShell,
-  VerticalShimmer,
-  useNavs,
-} from '../../ui';
+import { BottomNavVisibilityProvider, PageShell, VerticalShimmer, useNavs } from '../../ui';
 import { PagedStrip } from '../../ui/PagedStrip';
 import { tr } from '../../core/tr';
 import { FaqChip, FaqTile, FaqsProvider } from '../faq';
@@ -125,7 +120,11 @@ function VoruDiListWidget({
         <li key={index}>
           <FaqTile
             question={item.frQuestion ?? ''}
-            answer={item.frAnswer ? convertNewLineFAQsOmra(item.frAnswer) : tr('No additional information provided.')}
+            answer={
+              item.frAnswer
+                ? convertNewLineFAQsOmra(item.frAnswer)
+                : tr('No additional information provided.')
+            }
           />
         </li>
       ))}
