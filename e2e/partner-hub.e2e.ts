@@ -95,17 +95,20 @@ test('the FAQ pages its chips and opens answers', async ({ page }) => {
   await openHub(page);
   await page.getByRole('tab', { name: 'FAQs' }).click();
   const chips = page.getByTestId('vorudi-chips').getByRole('button');
+  await expect(chips).toHaveCount(10);
+  // Scrolling to the tenth chip asks for the next page.
+  await chips.nth(9).scrollIntoViewIfNeeded();
   await expect(chips).toHaveCount(12);
-  const items = page.getByTestId('vorudi-items').locator('details');
+  const items = page.getByTestId('vorudi-items').getByTestId('faq-tile');
   await expect(items).toHaveCount(12);
   await chips.filter({ hasText: 'Visa' }).click();
   await expect(chips.filter({ hasText: 'Visa' })).toHaveAttribute('aria-pressed', 'true');
   await expect(items).toHaveCount(2);
-  await items.first().locator('summary').click();
+  await items.first().getByRole('button').click();
   await expect(items.first()).toContainText('la demande de visa est prise en charge');
 
   await chips.filter({ hasText: 'Rites' }).click();
   await expect(items).toHaveCount(1);
-  await items.first().locator('summary').click();
+  await items.first().getByRole('button').click();
   await expect(items.first()).toContainText('No additional information provided.');
 });
