@@ -5,6 +5,8 @@ import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
 import { openWorldlyWordsScreen } from '../features/arabic';
 import { openHolyCitiesFormsDemo } from '../features/forms';
+import { openStayDemo } from '../features/stay';
+import { openVoruDi } from '../features/partner';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -25,6 +27,8 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
   'worldly-words': ({ root }) => openWorldlyWordsScreen(root),
   'holy-cities-forms': ({ root }) => openHolyCitiesFormsDemo(root),
+  stay: ({ homeTab }) => openStayDemo(homeTab),
+  vorudi: ({ homeTab }) => openVoruDi(homeTab),
 };
 
 export function runDevEntry(
