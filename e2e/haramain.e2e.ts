@@ -105,7 +105,9 @@ test('offline, what was read still shows and what was never read says so', async
   await expect(page.getByText('Error loading subcategories')).toBeVisible();
 });
 
-test('the lessons list the guide’s courses of a teacher and open the course on its chosen lessons', async ({ page }) => {
+test('the lessons list the guide’s courses of a teacher and open the course on its chosen lessons', async ({
+  page,
+}) => {
   await openHaramains(page);
   await tab(page, 'Dourouss').click();
   await expect(chip(page, 'Ustadh Karim Benyahia')).toHaveAttribute('aria-pressed', 'true');

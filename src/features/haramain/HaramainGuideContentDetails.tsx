@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, log } from '../../core/log';
-import { safeMediaAddress } from '../../core/mediaAddress';
+import { safeMediaUrl } from '../../core/mediaUrl';
 import { readDocs } from '../../core/readDocs';
 import { createSingleQuillController } from '../../core/richText';
 import { AppBarBackButton, Loading, TextWidget } from '../../ui';
@@ -165,7 +165,7 @@ function GuidePage({
 
 function GuidePicture({ address }: { address: string | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const safe = safeMediaAddress(address);
+  const safe = safeMediaUrl(address);
   if (!safe || state === 'failed')
     return <IonIcon icon={alertCircleOutline} className={css.picture} aria-label="Image indisponible" />;
   return (

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowBack, arrowForward, chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createSingleQuillController } from '../../core/richText';
-import { safeMediaAddress } from '../../core/mediaAddress';
+import { safeMediaUrl } from '../../core/mediaUrl';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { Loading, PageShell, TextWidget, useNavs } from '../../ui';
 import { RichText } from '../../ui/RichText';
@@ -94,7 +94,7 @@ function CategoryBar() {
 
 function CategoryImage({ address }: { address: string | undefined }) {
   const [failed, setFailed] = useState(false);
-  const safe = safeMediaAddress(address);
+  const safe = safeMediaUrl(address);
   if (!safe || failed) return <IonIcon icon={alertCircleOutline} className={css.imageError} />;
   return <img src={safe} alt="" onError={() => setFailed(true)} />;
 }
