@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendFails, openApp } from './helpers';
+import { backendFails, openApp, pressBack } from './helpers';
 
 async function openHaramains(page: Page) {
   await openApp(page);
@@ -63,9 +63,9 @@ test('the invocations and the forms show in place of chips', async ({ page }) =>
   await expect(page.getByTestId('haramain-invocations').getByRole('listitem').first()).toBeVisible();
   await page.getByTestId('haramain-invocations').getByRole('button').first().click();
   await expect(page.getByText('Pèlerinages', { exact: false }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
+  await pressBack(page);
 
-  await tab(page, 'Questions').click();
+  await page.getByTestId('haramain-categories').getByRole('tab', { name: 'Questions', exact: true }).click();
   await expect(page.getByTestId('haramains-questions-form')).toBeVisible();
   await tab(page, 'Omra Badal').click();
   await expect(page.getByTestId('omrah-badal-form')).toBeVisible();

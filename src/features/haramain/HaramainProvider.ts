@@ -29,7 +29,7 @@ const byPosition = (path: readonly string[]): Query => ({ path, orderBy: { field
 /**
  * The holy-cities guide's data: the categories (read once per run, read again
  * on the next visit after a failure), the selected category's sub-categories
- * and the selected sub-category's contents, each kept in memory by id, and
+ * and the selected sub-category's contents, each kept in memory (contents by category and sub-category, so an id used in two categories never mixes them), and
  * the contents narrowed by the search. Of overlapping loads, only the one for
  * the category and sub-category still selected applies.
  */
@@ -158,13 +158,14 @@ export class HaramainProvider extends ChangeNotifier {
     category: HaramainsBasicModel | undefined,
     subCategory: HaramainsSubModel,
   ): Promise<readonly HaramainsContentModel[]> {
-    const cached = this.contentCache.get(subCategory.id);
+    const key = `${category?.id ?? ''}/${subCategory.id}`;
+    const cached = this.contentCache.get(key);
     if (cached && cached.length > 0) return cached;
     if (!(await this.hasInternetConnection())) throw new Error('No internet and no cached content.');
     try {
       const path = ['haramains', category?.id ?? '', 'sub_haramains', subCategory.id, 'content'];
       const list = await whole(byPosition(path), HaramainsContentModel.fromMap);
-      this.contentCache.set(subCategory.id, list);
+      this.contentCache.set(key, list);
       return list;
     } catch (error) {
       throw new Error(`Failed to fetch content: ${errorText(error)}`);

@@ -17,6 +17,25 @@ import css from './HaramainScreen.module.css';
 const PARTNER_HUB_INDEX = 8;
 const GUIDE_TITLE = 'Informations relatives aux villes saintes';
 
+export type CategoryBody = 'invocations' | 'questions' | 'omraBadal' | 'lessons' | 'contents';
+
+/** What a category shows under its tile, by its exact title. */
+export function bodyOf(title: string | undefined): CategoryBody {
+  if (title === 'Invocations') return 'invocations';
+  if (title === 'Questions') return 'questions';
+  if (title === 'Omra Badal') return 'omraBadal';
+  if (title === LESSONS_CATEGORY) return 'lessons';
+  return 'contents';
+}
+
+/** Only the categories with contents or lessons have a chip bar. */
+export const hasChips = (title: string | undefined): boolean =>
+  ['contents', 'lessons'].includes(bodyOf(title));
+
+/** Rows open guide pages in the categories whose title starts with "guide", case ignored. */
+export const opensGuidePages = (title: string | undefined): boolean =>
+  (title ?? '').toLowerCase().startsWith('guide');
+
 /** The holy-cities guide: categories, their chips and contents, and the guide's own parts. */
 export function HaramainScreen() {
   const provider = useReadHolder(HaramainProvider);
@@ -47,7 +66,7 @@ export function HaramainScreen() {
     >
       <div className={css.page} data-testid="haramain-screen">
         <CategoryBar />
-        {selectedCategory && title !== 'Invocations' && <ChipBar category={selectedCategory} />}
+        {selectedCategory && hasChips(title) && <ChipBar />}
         {body}
       </div>
     </PageShell>
@@ -99,11 +118,10 @@ function CategoryImage({ address }: { address: string | undefined }) {
   return <img src={safe} alt="" onError={() => setFailed(true)} />;
 }
 
-function ChipBar({ category }: { category: HaramainsBasicModel }) {
+function ChipBar() {
   const { subCategories, selectedSubCategory } = useHolder(HaramainProvider);
   const provider = useReadHolder(HaramainProvider);
   const chips = useRef<HTMLDivElement>(null);
-  if (category.frTitle === 'Questions' || category.frTitle === 'Omra Badal') return null;
   const scrollBy = (left: number) => chips.current?.scrollBy({ left, behavior: 'smooth' });
 
   let content: ReactNode;
@@ -180,7 +198,7 @@ function Contents({ category }: { category: HaramainsBasicModel }) {
       </ul>
     );
 
-  const opensGuide = (category.frTitle ?? '').toLowerCase().startsWith('guide');
+  const opensGuide = opensGuidePages(category.frTitle);
   const open = (item: HaramainsContentModel) =>
     void import('./HaramainGuideContentDetails').then(({ HaramainGuideContentDetails }) =>
       root.push(() => (

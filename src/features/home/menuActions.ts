@@ -28,9 +28,6 @@ export interface MenuContext {
 
 export type MenuHandler = (context: MenuContext) => void;
 
-/** An entry whose screen is not built yet: a tap does nothing. */
-const inert: MenuHandler = () => undefined;
-
 /** Opens a request form in a bottom sheet; its code loads on the first tap. */
 const form =
   (name: RequestFormName): MenuHandler =>
