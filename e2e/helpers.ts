@@ -132,3 +132,13 @@ export const pressBack = (page: Page) =>
     const app = plugins.App as { notifyListeners(event: string, data: unknown): Promise<void> };
     return app.notifyListeners('backButton', { canGoBack: false });
   });
+
+/** The messages of the dialogs the page opened (alert, confirm ...), each dismissed at once. */
+export function recordDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
-import type { NavStack } from '../../ui';
+import { screenLoadFailed, type NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openReminderScreen } from '../guides';
 import { openInvocationsScreen } from '../invocations';
@@ -34,7 +34,7 @@ const inert: MenuHandler = () => undefined;
 const form =
   (name: RequestFormName): MenuHandler =>
   (context) =>
-    void openRequestForm(name).then((render) => context.presentSheet(render));
+    void openRequestForm(name).then((render) => context.presentSheet(render), screenLoadFailed);
 
 /**
  * What a tap on each entry does, keyed by the entry's title (its translation

@@ -1,16 +1,21 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
-import { AppBarBackButton, CustomAppBar, DiamondContainer, VerticalShimmer, useNavs } from '../../ui';
+import { viewState, type ViewState } from '../../core/loadState';
+import { DiamondContainer, ListStates, PageShell, useNavs } from '../../ui';
 import { shownChapters } from './chapterSearch';
 import type { Chapter } from './models';
 import { SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
 import css from './BookScreen.module.css';
 
+/** Said when the packaged surah list cannot be read. */
+export const SURAH_LIST_FAILED = "La liste des sourates n'a pas pu être chargée.";
+
 /** The list of the 114 surahs, with its search; a card opens the reader above the tab bar. */
 export function BookScreen() {
   const provider = useReadHolder(SurahNameProvider);
+  const { stack } = useNavs();
   // null until the first change of the search field.
   const [query, setQuery] = useState<string | null>(null);
 
@@ -21,18 +26,16 @@ export function BookScreen() {
   }, [provider]);
 
   return (
-    <div className={css.page} data-testid="book-screen">
-      <CustomAppBar
-        title={tr('bookOfAllah')}
-        subtitle={tr('bookOfAllahSub')}
-        showSearch
-        onSearch={setQuery}
-        leading={<AppBarBackButton />}
-      />
-      <div className={css.body}>
+    <PageShell
+      title={tr('bookOfAllah')}
+      subtitle={tr('bookOfAllahSub')}
+      onBack={() => void stack.pop()}
+      onSearch={setQuery}
+    >
+      <div className={css.body} data-testid="book-screen">
         <SurahList query={query} />
       </div>
-    </div>
+    </PageShell>
   );
 }
 
@@ -41,20 +44,32 @@ function SurahList({ query }: { query: string | null }) {
   const { root } = useNavs();
   const model = provider.surahs[0];
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
+  // Once a list is there it stays shown (a search may leave no card); until then the load's own state.
+  const state: ViewState<Chapter> = model
+    ? { kind: 'items', items: chapters }
+    : viewState({ loading: provider.surahsError === undefined, error: provider.surahsError, items: [] });
 
-  if (!model) return <VerticalShimmer />;
   return (
-    <ul className={css.list} data-testid="surah-list">
-      {chapters.map((chapter, index) => (
-        <li key={chapter.id}>
-          <SurahItem
-            chapter={chapter}
-            position={index + 1}
-            onTap={() => void root.push(() => <SurahDetailScreen chapter={chapter} />)}
-          />
-        </li>
-      ))}
-    </ul>
+    <ListStates
+      state={state}
+      emptyText=""
+      errorText={SURAH_LIST_FAILED}
+      onRetry={() => void provider.getSurahsName()}
+    >
+      {(shown) => (
+        <ul className={css.list} data-testid="surah-list">
+          {shown.map((chapter, index) => (
+            <li key={chapter.id}>
+              <SurahItem
+                chapter={chapter}
+                position={index + 1}
+                onTap={() => void root.push(() => <SurahDetailScreen chapter={chapter} />)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </ListStates>
   );
 }
 
