@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the partner hub on the given stack; its code loads only then. */
-export async function openVoruDi(stack: NavStack): Promise<void> {
-  const { VoruDi } = await import('./VoruDi');
-  await stack.push(() => <VoruDi />);
+export function openVoruDi(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { VoruDi } = await import('./VoruDi');
+    return () => <VoruDi />;
+  });
 }
