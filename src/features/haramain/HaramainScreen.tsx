@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createSingleQuillController } from '../../core/richText';
 import { safeMediaUrl } from '../../core/mediaUrl';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { Loading, PageShell, TextWidget, useNavs } from '../../ui';
+import { Loading, PageShell, TextWidget, pushLazyScreen, useNavs } from '../../ui';
 import { RichText } from '../../ui/RichText';
 import { HaramainsQuestionsForm, OmrahBadalForm } from '../forms';
 import { openVoruDi } from '../partner';
@@ -200,16 +200,17 @@ function Contents({ category }: { category: HaramainsBasicModel }) {
 
   const opensGuide = opensGuidePages(category.frTitle);
   const open = (item: HaramainsContentModel) =>
-    void import('./HaramainGuideContentDetails').then(({ HaramainGuideContentDetails }) =>
-      root.push(() => (
+    void pushLazyScreen(root, async () => {
+      const { HaramainGuideContentDetails } = await import('./HaramainGuideContentDetails');
+      return () => (
         <HaramainGuideContentDetails
           title={GUIDE_TITLE}
           category={category}
           subCategory={selectedSubCategory}
           content={item}
         />
-      )),
-    );
+      );
+    });
   return (
     <ol className={css.rows} data-testid="haramain-contents">
       {filteredContents.map((item, index) => (

@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the holy-cities guide on the given stack; the screen's code loads only then. */
-export async function openHaramainScreen(stack: NavStack): Promise<void> {
-  const { HaramainScreen } = await import('./HaramainScreen');
-  await stack.push(() => <HaramainScreen />);
+export function openHaramainScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { HaramainScreen } = await import('./HaramainScreen');
+    return () => <HaramainScreen />;
+  });
 }
