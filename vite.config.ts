@@ -1,48 +1,23 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiStandIns } from './scripts/standIns.ts';
-import { siteFrameSource } from './scripts/siteFrameSource.ts';
+import { releaseSettingsProblem } from './scripts/releaseSettings.ts';
+import { securityPolicy } from './scripts/securityPolicy.ts';
 import { startUpPreload } from './scripts/startUpPreload.ts';
-
-/** Settings a release cannot do without: the real backend and the real outside services. */
-const RELEASE_SETTINGS = [
-  'VITE_FIREBASE_API_KEY',
-  'VITE_FIREBASE_APP_ID',
-  'VITE_FIREBASE_MESSAGING_SENDER_ID',
-  'VITE_FIREBASE_PROJECT_ID',
-  'VITE_FIREBASE_STORAGE_BUCKET',
-  'VITE_PRAYER_API_BASE',
-  'VITE_REACHABILITY_URL',
-  'VITE_QURAN_API_BASE',
-  'VITE_QURAN_AUDIO_HOST',
-];
-
-/** Release settings that must be https addresses (the app refuses cleartext audio addresses anyway). */
-const HTTPS_RELEASE_SETTINGS = ['VITE_QURAN_API_BASE', 'VITE_QURAN_AUDIO_HOST'];
 
 // The dev server and the preview server both answer the outside web APIs
 // (prayer times, Quran) with local stand-ins, so `npm start` and the browser
 // tests never leave this machine.
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
-    const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-    const missing = RELEASE_SETTINGS.filter((key) => !env[key]?.trim());
-    if (missing.length > 0) {
-      throw new Error(
-        `A release build needs these settings (in .env.production.local or the environment): ${missing.join(', ')}. ` +
-          'For a build on the embedded backend and the local stand-ins, use `vite build --mode e2e`.',
-      );
-    }
-    const cleartext = HTTPS_RELEASE_SETTINGS.filter((key) => !/^https:\/\//i.test(env[key]?.trim() ?? ''));
-    if (cleartext.length > 0) {
-      throw new Error(`These release settings must be https addresses: ${cleartext.join(', ')}.`);
-    }
+    const problem = releaseSettingsProblem({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+    if (problem) throw new Error(problem);
   }
   return {
     plugins: [
       react(),
       apiStandIns(),
-      siteFrameSource(),
+      securityPolicy(),
       startUpPreload({
         // What the start-up steps and the first frames import on demand.
         modules:

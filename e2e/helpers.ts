@@ -111,7 +111,7 @@ function setUpBackend(page: Page, setup: MemoryBackendSetup) {
   }, setup);
 }
 
-/** Every backend read and write fails (only those of `collection` and below, when given). */
+/** Every backend read and write fails (only those of `collection` and below, or the calls of the function so named, when given). */
 export const backendFails = (page: Page, collection?: string) =>
   setUpBackend(page, { fail: collection ?? true });
 
@@ -136,3 +136,13 @@ export const pressBack = (page: Page) =>
     const app = plugins.App as { notifyListeners(event: string, data: unknown): Promise<void> };
     return app.notifyListeners('backButton', { canGoBack: false });
   });
+
+/** The messages of the dialogs the page opened (alert, confirm ...), each dismissed at once. */
+export function recordDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { QURAN_MODE_COOKIE, type QuranStandInMode } from '../scripts/standIns/quran';
 import { HOSTILE_VERSE_KEY } from '../scripts/standIns/quran/tajweed';
-import { offline, standInMode } from './helpers';
+import { offline, recordDialogs, standInMode } from './helpers';
 import { BASE_URL } from './server';
 
 /** Tells the Quran web API's stand-in how to answer this browser context. */
@@ -108,11 +108,7 @@ test('the other rows: silent letters, ikhafa shafawi before ikhafa, and the clas
 });
 
 test('hostile mark-up runs no script, loads nothing and keeps no attribute', async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = recordDialogs(page);
   // The mark-up names "x" as an image and a background.
   const loaded: string[] = [];
   page.on('request', (request) => {

@@ -9,24 +9,30 @@ import '@fontsource/cairo/300.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './ui/theme.css';
-import { readConfig } from './core/config';
+import { buildSettings, readConfig } from './core/config';
 import { configureServices, services } from './core/services';
 import { startUp } from './app/startUp';
+import { showStartFailure } from './app/AppErrorBoundary';
 
 // The Android back action is handled by the app as a whole (src/app/backButton.ts).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
-configureServices(await createServices());
 
 async function createServices() {
   const { createDefaultServices } = await import('./platform/defaultServices');
-  return createDefaultServices(readConfig(import.meta.env));
+  return createDefaultServices(readConfig(buildSettings()));
 }
 
-await startUp({
-  mount: (tree) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('No #root element');
-    createRoot(container).render(tree);
-  },
-  services: services(),
-});
+// A failure before the app could mount shows the crash screen, never a blank page.
+try {
+  configureServices(await createServices());
+  await startUp({
+    mount: (tree) => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('No #root element');
+      createRoot(container).render(tree);
+    },
+    services: services(),
+  });
+} catch (error) {
+  showStartFailure(error);
+}

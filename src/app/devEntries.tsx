@@ -1,10 +1,12 @@
 import { services } from '../core/services';
-import { AppBarBackButton, openAudioDemo, useNavs, type NavStack } from '../ui';
+import { AppBarBackButton, openAudioDemo, pushLazyScreen, useNavs, type NavStack } from '../ui';
 import { openPrayerTimePage } from '../features/prayer';
 import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
 import { openWorldlyWordsScreen } from '../features/arabic';
 import { openHolyCitiesFormsDemo } from '../features/forms';
+import { openStayDemo } from '../features/stay';
+import { openVoruDi } from '../features/partner';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -25,6 +27,14 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
   tajweed: ({ root }, params) => openTajweedDemo(root, params.get('verse')),
   'worldly-words': ({ root }) => openWorldlyWordsScreen(root),
   'holy-cities-forms': ({ root }) => openHolyCitiesFormsDemo(root),
+  'crash-demo': ({ root }) => root.push(() => <CrashDemo />),
+  'rich-text': ({ root }, params) =>
+    pushLazyScreen(root, async () => {
+      const { RichTextDemo } = await import('./RichTextDemo');
+      return () => <RichTextDemo text={params.get('delta') ?? ''} />;
+    }),
+  stay: ({ homeTab }) => openStayDemo(homeTab),
+  vorudi: ({ homeTab }) => openVoruDi(homeTab),
 };
 
 export function runDevEntry(
@@ -53,4 +63,9 @@ function StackDemo({ level }: { level: number }) {
       </button>
     </div>
   );
+}
+
+/** A screen that throws as it is drawn: shows what the app does with an error in a screen. */
+function CrashDemo(): never {
+  throw new Error('The crash demo screen failed on purpose');
 }

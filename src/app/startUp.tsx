@@ -9,6 +9,7 @@ import { installScaleVariables } from '../ui';
 import { startBackend } from '../platform/backend';
 import { NotificationService } from '../features/prayer';
 import { createRegistry } from './holders';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { MyApp } from './MyApp';
 
 export const STATUS_BAR_COLOR = '#7CB3D3';
@@ -51,9 +52,11 @@ export async function startUp({ mount, services }: { mount: (tree: ReactNode) =>
   installScaleVariables();
   const mountApp = () =>
     mount(
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>,
+      <AppErrorBoundary>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </AppErrorBoundary>,
     );
   // The app mounts when the orientation request completes, whether it was granted or refused,
   // or after a short wait when the plugin doesn't answer.

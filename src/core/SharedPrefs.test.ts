@@ -40,6 +40,8 @@ describe('SharedPrefs', () => {
 
   it('ends with the last value when writes to one key overlap', async () => {
     await SharedPrefs.init();
+    // The middle write takes longest: unchained, it would land last.
+    store.writeDelays = [0, 30, 0];
     const writes = [
       SharedPrefs.setBool('asr', true),
       SharedPrefs.setBool('asr', false),

@@ -35,6 +35,35 @@ export interface AppConfig {
 
 type Env = Record<string, string | boolean | undefined>;
 
+/**
+ * The build settings readConfig reads, each named on its own: the bundler
+ * writes in only these values, never the whole build environment.
+ */
+export function buildSettings(): Env {
+  // `import.meta.env.X` each time: naming the object itself would bring all of it into the bundle.
+  return {
+    DEV: import.meta.env.DEV,
+    MODE: import.meta.env.MODE,
+    VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION as string | undefined,
+    VITE_SITE_URL: import.meta.env.VITE_SITE_URL as string | undefined,
+    VITE_CONTACT_EMAIL: import.meta.env.VITE_CONTACT_EMAIL as string | undefined,
+    VITE_PARTNER_SOCIAL_URL: import.meta.env.VITE_PARTNER_SOCIAL_URL as string | undefined,
+    VITE_PARTNER_SITE_URL: import.meta.env.VITE_PARTNER_SITE_URL as string | undefined,
+    VITE_STORE_PACKAGE_ID: import.meta.env.VITE_STORE_PACKAGE_ID as string | undefined,
+    VITE_PRAYER_API_BASE: import.meta.env.VITE_PRAYER_API_BASE as string | undefined,
+    VITE_QURAN_API_BASE: import.meta.env.VITE_QURAN_API_BASE as string | undefined,
+    VITE_QURAN_AUDIO_HOST: import.meta.env.VITE_QURAN_AUDIO_HOST as string | undefined,
+    VITE_REACHABILITY_URL: import.meta.env.VITE_REACHABILITY_URL as string | undefined,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY as string | undefined,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID as string | undefined,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID as
+      string | undefined,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID as string | undefined,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined,
+    VITE_DEV_ENTRIES: import.meta.env.VITE_DEV_ENTRIES as string | undefined,
+  };
+}
+
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;

@@ -25,10 +25,13 @@ describe('French relative times', () => {
     expect(timeAgoSinceDate(ago(seconds), now)).toBe(text);
   });
 
-  it('cuts the elapsed time to whole minutes before formatting', () => {
-    // 89 s is "environ une minute" as such; cut to 60 s it stays there, while 44 s would be under a minute.
-    expect(formatTimeAgo(ago(44), now)).toBe("il y a moins d'une minute");
-    expect(timeAgoSinceDate(ago(89), now)).toBe('il y a environ une minute');
+  it.each([
+    [50, 'il y a environ une minute', "il y a moins d'une minute"],
+    [5 * MIN + 40, 'il y a environ 6 minutes', 'il y a environ 5 minutes'],
+    [44 * MIN + 50, 'il y a environ 45 minutes', 'il y a environ 44 minutes'],
+  ])('cuts %i seconds to whole minutes before formatting', (seconds, uncut, shown) => {
+    expect(formatTimeAgo(ago(seconds), now)).toBe(uncut);
+    expect(timeAgoSinceDate(ago(seconds), now)).toBe(shown);
   });
 
   it('writes the date with the full French month name', () => {

@@ -50,6 +50,20 @@ describe('fetchHttp', () => {
     expect((failure as HttpError).kind).toBe('timeout');
   });
 
+  it.each([
+    ['before the request', 0],
+    ['while it waits for the answer', 50],
+  ])('a request given up %s fails as aborted, before its time-out', async (_when, afterMs) => {
+    const controller = new AbortController();
+    const started = Date.now();
+    const request = fetchHttp.getJson(`${base}/hang`, { timeoutMs: 5000, signal: controller.signal });
+    if (afterMs === 0) controller.abort();
+    else setTimeout(() => controller.abort(), afterMs);
+    const failure = await request.catch((e: unknown) => e);
+    expect((failure as HttpError).kind).toBe('aborted');
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it('a refused connection is a network failure', async () => {
     const failure = await fetchHttp
       .getJson('http://127.0.0.1:9/', { timeoutMs: 2000 })

@@ -48,16 +48,25 @@ export interface HttpResponse {
 export class HttpError extends Error {
   constructor(
     message: string,
-    /** 'network' for a failure below HTTP (no answer), 'timeout' when the time-out ran out. */
-    readonly kind: 'network' | 'timeout',
+    /**
+     * 'network' for a failure below HTTP (no answer), 'timeout' when the
+     * time-out ran out, 'aborted' when the caller gave the request up.
+     */
+    readonly kind: 'network' | 'timeout' | 'aborted',
   ) {
     super(message);
     this.name = 'HttpError';
   }
 }
 
+export interface HttpRequestOptions {
+  timeoutMs?: number;
+  /** Gives the request up (the screen that asked went away); it then fails as 'aborted'. */
+  signal?: AbortSignal;
+}
+
 export interface HttpPort {
-  getJson(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  getJson(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   /** A HEAD request: the answer's content type, or null when it gives none. Fails like getJson. */
   headContentType(url: string, options?: { timeoutMs?: number }): Promise<string | null>;
 }

@@ -24,21 +24,45 @@ describe('ThemeProvider', () => {
     configureServices({ preferences: prefs });
     const theme = new ThemeProvider();
     await theme.loaded;
-    void theme.toggleTheme();
-    await theme.toggleTheme();
+    // The first write takes longer: unchained, it would land last.
+    prefs.writeDelays = [30, 0];
+    await Promise.all([theme.toggleTheme(), theme.toggleTheme()]);
     expect(theme.isDarkMode).toBe(false);
     expect(prefs.store.get('isDarkMode')).toBe('false');
   });
 
-  it('keeps the shown theme when the write fails', async () => {
+  it.each([
+    [undefined, false],
+    ['true', true],
+  ])('with %j stored, puts the theme back when the choice cannot be stored', async (stored, dark) => {
     const prefs = new FakePreferences();
+    if (stored) prefs.store.set('isDarkMode', stored);
     prefs.failWrites = true;
     configureServices({ preferences: prefs });
     const theme = new ThemeProvider();
     await theme.loaded;
-    await theme.toggleTheme();
+    const shown: boolean[] = [];
+    theme.subscribe(() => shown.push(theme.isDarkMode));
+    expect(await theme.toggleTheme()).toBe(false);
+    expect(shown).toEqual([!dark, dark]);
+    expect(theme.isDarkMode).toBe(dark);
+    expect(prefs.store.get('isDarkMode')).toBe(stored);
+  });
+
+  it('a failed write followed by a stored one ends on the stored choice', async () => {
+    const prefs = new FakePreferences();
+    configureServices({ preferences: prefs });
+    const theme = new ThemeProvider();
+    await theme.loaded;
+    prefs.failWrites = true;
+    const first = theme.toggleTheme();
+    prefs.writeDelays = [0, 10];
+    await first;
+    prefs.failWrites = false;
+    expect(theme.isDarkMode).toBe(false);
+    expect(await theme.toggleTheme()).toBe(true);
     expect(theme.isDarkMode).toBe(true);
-    expect(prefs.store.has('isDarkMode')).toBe(false);
+    expect(prefs.store.get('isDarkMode')).toBe('true');
   });
 });
 
@@ -59,12 +83,15 @@ describe('BottomNavVisibilityProvider', () => {
 describe('ThemeProvider before the stored flag arrives', () => {
   it('a toggle made before the stored flag arrives is kept', async () => {
     const prefs = new FakePreferences();
-    prefs.store.set('isDarkMode', 'true');
+    // The stored flag differs from the choice, so a late flag that won would show.
+    prefs.store.set('isDarkMode', 'false');
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    // The read answers with what the store held when asked, after the toggle.
     prefs.get = async (key: string) => {
+      const value = prefs.store.get(key) ?? null;
       await gate;
-      return prefs.store.get(key) ?? null;
+      return value;
     };
     configureServices({ preferences: prefs });
     const theme = new ThemeProvider();

@@ -16,6 +16,7 @@ export {
   timeConversionText,
 } from './parts';
 export { NavScope, useNavs, stackOf, type NavStack, type ScreenFactory } from './navigation';
+export { pushLazyScreen, screenLoadFailed, SCREEN_LOAD_FAILED } from './lazyScreen';
 export { goToMainScreen, setMainScreen } from './mainScreen';
 export { NotificationsService } from './toast';
 export { useTicker } from './useTicker';

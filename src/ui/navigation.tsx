@@ -16,12 +16,24 @@ type NavElement = HTMLIonNavElement;
 
 const noAnimation = { animated: false };
 
-/** Wraps an <IonNav> element; every call is a no-op while the element is not mounted yet. */
+/**
+ * Wraps an <IonNav> element; every call is a no-op while the element is not
+ * mounted yet. A push asked while another is running is ignored (it gives the
+ * running one), so a double tap never opens a screen twice.
+ */
 export function stackOf(ref: RefObject<NavElement | null>): NavStack {
   const el = () => ref.current;
+  let pushing: Promise<void> | null = null;
   return {
-    async push(screen) {
-      await el()?.push(screen);
+    push(screen) {
+      if (pushing) return pushing;
+      const nav = el();
+      if (!nav) return Promise.resolve();
+      const running = nav.push(screen).then(() => undefined);
+      pushing = running.finally(() => {
+        pushing = null;
+      });
+      return pushing;
     },
     async pop() {
       const nav = el();

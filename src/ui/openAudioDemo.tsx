@@ -1,7 +1,10 @@
+import { pushLazyScreen } from './lazyScreen';
 import type { NavStack } from './navigation';
 
 /** Opens the player-bar demo on the given stack; the demo's code is loaded only then. */
-export async function openAudioDemo(root: NavStack): Promise<void> {
-  const { AudioDemo } = await import('./AudioDemo');
-  await root.push(() => <AudioDemo />);
+export function openAudioDemo(root: NavStack): Promise<void> {
+  return pushLazyScreen(root, async () => {
+    const { AudioDemo } = await import('./AudioDemo');
+    return () => <AudioDemo />;
+  });
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { tr } from '../../core/tr';
-import { PageShell, useNavs, type ScreenFactory } from '../../ui';
+import { PageShell, pushLazyScreen, useNavs, type ScreenFactory } from '../../ui';
 import css from './LanguageScreen.module.css';
 
 /** Names in the fixed text (content supplied with the app). */
@@ -44,7 +44,7 @@ export function LanguageScreen() {
               <button
                 type="button"
                 className={css.entry}
-                onClick={() => void entry.open().then((screen) => root.push(screen))}
+                onClick={() => void pushLazyScreen(root, entry.open)}
               >
                 <img src="assets/e-religious/language.png" alt="" className={css.entryImage} />
                 <span className={css.entryLabel}>{tr(entry.label)}</span>

@@ -1,13 +1,17 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the Arabic-language section on the given stack; its screens' code loads only then. */
-export async function openLanguageScreen(stack: NavStack): Promise<void> {
-  const { LanguageScreen } = await import('./LanguageScreen');
-  await stack.push(() => <LanguageScreen />);
+export function openLanguageScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { LanguageScreen } = await import('./LanguageScreen');
+    return () => <LanguageScreen />;
+  });
 }
 
 /** Opens the everyday glossary on the given stack (no menu of the app leads to it). */
-export async function openWorldlyWordsScreen(stack: NavStack): Promise<void> {
-  const { WorldlyWordsScreen } = await import('./WorldlyWordsScreen');
-  await stack.push(() => <WorldlyWordsScreen />);
+export function openWorldlyWordsScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { WorldlyWordsScreen } = await import('./WorldlyWordsScreen');
+    return () => <WorldlyWordsScreen />;
+  });
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { captureLog } from '../../core/log';
 import { configureServices } from '../../core/services';
 import { createMemoryBackend, type MemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
 import { createFakeServices } from '../../platform/fakes';
-import { CalendarScreen, calendarSizes } from './CalendarScreen';
+import { BACKEND_READ_TIMEOUT_MS } from '../../core/readDocs';
+import { CalendarScreen, EVENTS_FAILED, calendarSizes } from './CalendarScreen';
 
 const EVENTS = {
   a_ramadan: {
@@ -106,6 +107,30 @@ describe('CalendarScreen', () => {
     expect(screen.getByTestId('month-view')).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
     expect(logged.lines).toEqual(lines);
+  });
+
+  it('a failed read says the events could not be read; the retry reads them again', async () => {
+    withEvents(EVENTS);
+    backend.setFailure(new Error('unavailable'));
+    await renderLoaded();
+    expect(screen.getByRole('alert')).toHaveTextContent(EVENTS_FAILED);
+    backend.setFailure(null);
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('a read that never answers ends at the time-out in the failure state', async () => {
+    vi.useFakeTimers();
+    withEvents(EVENTS);
+    backend.setHang(true);
+    render(<CalendarScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS - 1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(EVENTS_FAILED);
+    expect(logged.lines).toEqual(['Error fetching events: Reading calendarEvents timed out after 20000 ms']);
   });
 
   it('opens on this month with today marked, and the arrows move it across the year', async () => {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, informationCircle } from 'ionicons/icons';
-import { CustomAppBar, Loading, TextWidget, useMainScreenShown, useScale } from '../../ui';
+import { viewState, type ViewState } from '../../core/loadState';
+import { CustomAppBar, CustomButton, Loading, TextWidget, useMainScreenShown, useScale } from '../../ui';
 import type { CalendarModel } from './CalendarModel';
 import { DescriptionDialog, type EventDescription } from './DescriptionDialog';
 import { MonthView } from './MonthView';
@@ -23,7 +24,40 @@ export function calendarSizes(width: number): CalendarSizes {
   return { tileTitleSize: 18, tileSubtitleSize: 15, padding: 14 };
 }
 
-type View = { kind: 'loading' } | { kind: 'events'; events: readonly CalendarModel[] };
+/** Said in place of the events when they could not be read. */
+export const EVENTS_FAILED = "Les événements n'ont pas pu être chargés.";
+
+interface EventsLoad {
+  loading: boolean;
+  error?: unknown;
+  events: readonly CalendarModel[];
+}
+
+/**
+ * The events, read once per page life (when the main screen with the tab is first shown), and
+ * again on a retry after a failed read.
+ */
+function useEvents(): { state: ViewState<CalendarModel>; retry: () => void } {
+  const [load, setLoad] = useState<EventsLoad>({ loading: true, events: [] });
+  const [attempt, setAttempt] = useState(0);
+  const mainScreenShown = useMainScreenShown();
+  useEffect(() => {
+    if (!mainScreenShown) return;
+    let mounted = true;
+    fetchEvents().then(
+      (events) => mounted && setLoad({ loading: false, events }),
+      (error: unknown) => mounted && setLoad({ loading: false, error, events: [] }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [attempt, mainScreenShown]);
+  const retry = () => {
+    setLoad({ loading: true, events: [] });
+    setAttempt((n) => n + 1);
+  };
+  return { state: viewState({ loading: load.loading, error: load.error, items: load.events }), retry };
+}
 
 /** The "Calendrier" tab: the month calendar above every Islamic event published by the community. */
 export function CalendarScreen() {
@@ -31,22 +65,10 @@ export function CalendarScreen() {
   const sizes = calendarSizes(width);
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState<YearMonth>(() => monthOf(today));
-  const [view, setView] = useState<View>({ kind: 'loading' });
+  // Read when the main screen builds the tab.
+  const { state, retry } = useEvents();
   const [dialog, setDialog] = useState<EventDescription | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
-
-  // Read once per page life, when the main screen with the tab is first shown.
-  const mainScreenShown = useMainScreenShown();
-  useEffect(() => {
-    if (!mainScreenShown) return;
-    let mounted = true;
-    void fetchEvents().then((events) => {
-      if (mounted) setView({ kind: 'events', events });
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [mainScreenShown]);
 
   const showDescriptionDialog = (title: string, description: string | undefined) => {
     if (description === undefined) return;
@@ -57,7 +79,7 @@ export function CalendarScreen() {
   return (
     <div className={`${css.palette} ${css.page}`} data-testid="calendar-screen">
       <CustomAppBar title="Calendrier" subtitle="Suivez les événements légiférés en temps réel" />
-      {view.kind === 'loading' ? (
+      {state.kind === 'loading' ? (
         <div className={css.loading}>
           <Loading />
         </div>
@@ -103,17 +125,24 @@ export function CalendarScreen() {
             />
           </div>
           <div className={css.gap} />
-          <ul className={css.events} aria-label="Événements">
-            {view.events.map((event, index) => (
-              <li key={index}>
-                <EventRow
-                  event={event}
-                  sizes={sizes}
-                  onTap={() => showDescriptionDialog(event.title ?? '', event.description)}
-                />
-              </li>
-            ))}
-          </ul>
+          {state.kind === 'error' ? (
+            <div className={css.failure} role="alert" data-testid="events-error">
+              <TextWidget text={EVENTS_FAILED} fontSize={sizes.tileSubtitleSize} textAlign="center" />
+              <CustomButton label="Réessayer" onPressed={retry} />
+            </div>
+          ) : (
+            <ul className={css.events} aria-label="Événements">
+              {(state.kind === 'items' ? state.items : []).map((event, index) => (
+                <li key={index}>
+                  <EventRow
+                    event={event}
+                    sizes={sizes}
+                    onTap={() => showDescriptionDialog(event.title ?? '', event.description)}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
         </div>
       )}
       <DescriptionDialog content={dialog} isOpen={dialogOpen} onClose={() => setDialogOpen(false)} />

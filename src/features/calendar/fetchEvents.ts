@@ -1,29 +1,23 @@
 import { errorText, log } from '../../core/log';
-import { services } from '../../core/services';
-import type { DocSnapshot } from '../../platform/backend/types';
+import { readDocs } from '../../core/readDocs';
 import { CalendarModel } from './CalendarModel';
 
 const EVENTS_COLLECTION = 'calendarEvents';
 
 /**
  * Every event of the collection, in the order read. A document that doesn't
- * decode is logged and left out; a failed read is logged and gives no events.
+ * decode is logged and left out; a read that fails or times out is logged and
+ * rejects, so the page can say so.
  */
 export async function fetchEvents(): Promise<CalendarModel[]> {
-  let docs: DocSnapshot[];
   try {
-    docs = await services().backend.getDocs({ path: [EVENTS_COLLECTION] });
-  } catch (e) {
-    log(`Error fetching events: ${errorText(e)}`);
-    return [];
+    return await readDocs(
+      { path: [EVENTS_COLLECTION] },
+      (doc) => CalendarModel.fromMap(doc.data),
+      (doc, error) => log(`Skipping calendar event ${doc.id}: ${errorText(error)}`),
+    );
+  } catch (error) {
+    log(`Error fetching events: ${errorText(error)}`);
+    throw error;
   }
-  const events: CalendarModel[] = [];
-  for (const doc of docs) {
-    try {
-      events.push(CalendarModel.fromMap(doc.data));
-    } catch (e) {
-      log(`Skipping calendar event ${doc.id}: ${errorText(e)}`);
-    }
-  }
-  return events;
 }

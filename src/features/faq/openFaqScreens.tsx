@@ -1,14 +1,18 @@
 import type { Query } from '../../platform/backend/types';
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the general FAQ over `categoryQuery` on the given stack; the screen's code loads only then. */
-export async function openFAQsGeneralWidget(stack: NavStack, categoryQuery: Query): Promise<void> {
-  const { FAQsGeneralWidget } = await import('./FAQsGeneralWidget');
-  await stack.push(() => <FAQsGeneralWidget categoryQuery={categoryQuery} />);
+export function openFAQsGeneralWidget(stack: NavStack, categoryQuery: Query): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { FAQsGeneralWidget } = await import('./FAQsGeneralWidget');
+    return () => <FAQsGeneralWidget categoryQuery={categoryQuery} />;
+  });
 }
 
 /** Opens the older FAQ page (no entry of the app leads to it). */
-export async function openFaqsScreen(stack: NavStack): Promise<void> {
-  const { Faqs } = await import('./Faqs');
-  await stack.push(() => <Faqs />);
+export function openFaqsScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { Faqs } = await import('./Faqs');
+    return () => <Faqs />;
+  });
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureServices } from '../../core/services';
 import { GuidesIllustrationProvider, guideRelativeTitle } from './GuidesIllustrationProvider';
-import { gatedBackend, seededBackend } from './guides.fixture';
+import { holdReads } from '../../test/heldReads';
+import { seededBackend } from './guides.fixture';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -29,14 +30,13 @@ describe('reading the guides', () => {
 
   it('lists the sub-guides of the category tapped last, whatever order the answers come in', async () => {
     await provider.fetchCategories();
-    const gate = gatedBackend();
-    configureServices({ backend: gate.backend });
+    const reads = holdReads();
     provider.setSelectedCategory(category('salat'));
     provider.setSelectedCategory(category('hajj'));
-    const [salat, hajj] = gate.pending.splice(0, 2);
-    hajj?.release();
+    await reads.started(2);
+    reads.release(1);
     await settle();
-    salat?.release();
+    reads.release(0);
     await settle();
     expect(provider.selectedCategory?.id).toBe('hajj');
     expect(subTitles()).toEqual(['L’état de sacralisation', 'Les tours de la Kaaba']);

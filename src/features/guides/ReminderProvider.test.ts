@@ -4,7 +4,8 @@ import { configureServices } from '../../core/services';
 import { Timestamp } from '../../platform/backend/types';
 import { ReminderArticleModel } from './models';
 import { ReminderProvider, newestFirst } from './ReminderProvider';
-import { gatedBackend, guidesTestSeed, seededBackend } from './guides.fixture';
+import { holdReads } from '../../test/heldReads';
+import { guidesTestSeed, seededBackend } from './guides.fixture';
 
 /** Lets every pending answer of the memory backend arrive. */
 const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,61 +117,64 @@ describe('ending the loading state', () => {
 });
 
 describe('answers that arrive late', () => {
+  /** The first visit done (reads 0 and 1), with every later read held until released. */
   async function startedOnPrayer() {
-    const gate = gatedBackend();
-    configureServices({ backend: gate.backend });
+    const reads = holdReads();
     const done = provider.fetchCategories();
-    gate.take('reminderCategories').release();
-    await flushMicrotasks();
-    gate.take('reminderArticles').release();
+    await reads.started(1);
+    reads.release(0);
+    await reads.started(2);
+    reads.release(1);
     await done;
-    return gate;
+    return reads;
   }
 
   it('lists the articles of the category tapped last, whatever order the answers come in', async () => {
-    const gate = await startedOnPrayer();
+    const reads = await startedOnPrayer();
     provider.setSelectedCategory(byId('fasting'));
     provider.setSelectedCategory(byId('empty'));
-    const [fasting, empty] = [gate.take('reminderArticles'), gate.take('reminderArticles')];
-    empty.release();
+    await reads.started(4);
+    reads.release(3);
     await flushMicrotasks();
-    fasting.release();
+    reads.release(2);
     await flushMicrotasks();
     expect(provider.selectedCategory?.id).toBe('empty');
     expect(provider.articles).toEqual([]);
   });
 
   it('empties the list when the read for a newly tapped category fails', async () => {
-    const gate = await startedOnPrayer();
+    const reads = await startedOnPrayer();
     provider.setSelectedCategory(byId('fasting'));
-    gate.take('reminderArticles').fail(new Error('offline'));
+    await reads.started(3);
+    reads.fail(2, new Error('offline'));
     await flushMicrotasks();
     expect(provider.selectedCategory?.id).toBe('fasting');
     expect(provider.articles).toEqual([]);
   });
 
   it('keeps the articles of the same category when reading them again fails', async () => {
-    const gate = await startedOnPrayer();
+    const reads = await startedOnPrayer();
     const again = provider.fetchCategories();
-    gate.take('reminderCategories').release();
-    await flushMicrotasks();
-    gate.take('reminderArticles').fail(new Error('offline'));
+    await reads.started(3);
+    reads.release(2);
+    await reads.started(4);
+    reads.fail(3, new Error('offline'));
     await again;
     expect(titles(provider.articles)).toEqual(['La prière de l’aube', 'Le vendredi, jour béni']);
   });
 
   it('keeps a category tapped while the categories are read again', async () => {
-    const gate = await startedOnPrayer();
+    const reads = await startedOnPrayer();
     const again = provider.fetchCategories();
     expect(provider.categoriesState.kind).toBe('items');
     provider.setSelectedCategory(byId('fasting'));
-    gate.take('reminderCategories').release();
+    await reads.started(4);
+    reads.release(2);
     await again;
-    gate.take('reminderArticles').release();
+    reads.release(3);
     await flushMicrotasks();
     expect(provider.selectedCategory?.id).toBe('fasting');
     expect(titles(provider.articles)).toEqual(['Le repas de l’aube', 'Le vendredi, jour béni']);
-    expect(gate.pending).toEqual([]);
   });
 });
 

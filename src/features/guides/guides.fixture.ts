@@ -1,6 +1,5 @@
 import { createMemoryBackend, type MemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
-import type { DocSnapshot, Query } from '../../platform/backend/types';
 
 const ts = (iso: string) => ({ $timestamp: iso });
 const delta = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
@@ -107,35 +106,4 @@ export const guidesTestSeed = {
 
 export function seededBackend(seed: Record<string, unknown> = guidesTestSeed): MemoryBackend {
   return createMemoryBackend({ seed: parseSeed({ 'test.json': seed }) });
-}
-
-interface Pending {
-  query: Query;
-  release(): void;
-  fail(error: Error): void;
-}
-
-/**
- * A seeded backend whose reads wait until the test releases them, one by
- * one and in any order, to play out answers that arrive late.
- */
-export function gatedBackend(seed?: Record<string, unknown>) {
-  const backend = seededBackend(seed);
-  const pending: Pending[] = [];
-  const getDocs = (query: Query) =>
-    new Promise<DocSnapshot[]>((resolve, reject) => {
-      pending.push({
-        query,
-        release: () => void backend.getDocs(query).then(resolve, reject),
-        fail: reject,
-      });
-    });
-  /** The waiting read on this collection path (joined with "/"), removed from the queue. */
-  const take = (path: string): Pending => {
-    const index = pending.findIndex((p) => p.query.path.join('/') === path);
-    const [found] = index >= 0 ? pending.splice(index, 1) : [];
-    if (!found) throw new Error(`no read waiting on ${path}`);
-    return found;
-  };
-  return { backend: { ...backend, getDocs }, pending, take };
 }

@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the Islamic guide on the given stack; its screens' code loads only then. */
-export async function openReminderScreen(stack: NavStack): Promise<void> {
-  const { ReminderScreen } = await import('./ReminderScreen');
-  await stack.push(() => <ReminderScreen />);
+export function openReminderScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { ReminderScreen } = await import('./ReminderScreen');
+    return () => <ReminderScreen />;
+  });
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
-import type { NavStack } from '../../ui';
+import { screenLoadFailed, type NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openReminderScreen } from '../guides';
 import { openInvocationsScreen } from '../invocations';
+import { openHaramainScreen } from '../haramain';
 import { openHajUmrahScreen } from '../journey';
 import { openIslamicLexiconScreen } from '../lexicon';
 import { openLanguageScreen } from '../arabic';
@@ -27,14 +28,11 @@ export interface MenuContext {
 
 export type MenuHandler = (context: MenuContext) => void;
 
-/** An entry whose screen is not built yet: a tap does nothing. */
-const inert: MenuHandler = () => undefined;
-
 /** Opens a request form in a bottom sheet; its code loads on the first tap. */
 const form =
   (name: RequestFormName): MenuHandler =>
   (context) =>
-    void openRequestForm(name).then((render) => context.presentSheet(render));
+    void openRequestForm(name).then((render) => context.presentSheet(render), screenLoadFailed);
 
 /**
  * What a tap on each entry does, keyed by the entry's title (its translation
@@ -47,7 +45,7 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   'Démarches décès': (context) => void openGuideLinesScreen(context.stack),
   Will: form('will'),
   Parcours: (context) => void openHajUmrahScreen(context.stack),
-  Haramains: inert,
+  Haramains: (context) => void openHaramainScreen(context.stack),
   // E-Religieux
   islamicGuides: (context) => void openReminderScreen(context.stack),
   allahNames: (context) => void openAllahNamesScreen(context.stack),

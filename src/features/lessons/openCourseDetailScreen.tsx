@@ -1,8 +1,10 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 import type { CourseDetailScreenProps } from './CourseDetailScreen';
 
 /** Opens a course's lessons on the given stack (the root one, above the tab bar); its code loads only then. */
-export async function openCourseDetailScreen(stack: NavStack, props: CourseDetailScreenProps): Promise<void> {
-  const { CourseDetailScreen } = await import('./CourseDetailScreen');
-  await stack.push(() => <CourseDetailScreen {...props} />);
+export function openCourseDetailScreen(stack: NavStack, props: CourseDetailScreenProps): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { CourseDetailScreen } = await import('./CourseDetailScreen');
+    return () => <CourseDetailScreen {...props} />;
+  });
 }

@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the recorded lessons on the given stack; the screen's code loads only then. */
-export async function openDouroussScreen(stack: NavStack): Promise<void> {
-  const { DouroussScreen } = await import('./DouroussScreen');
-  await stack.push(() => <DouroussScreen />);
+export function openDouroussScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { DouroussScreen } = await import('./DouroussScreen');
+    return () => <DouroussScreen />;
+  });
 }

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from '../../core/AudioManager';
 import { captureLog } from '../../core/log';
 import { HolderRegistry, RegistryProvider } from '../../core/registry';
 import type { FakeAudioPlayer, FakeMediaSession } from '../../platform/fakes';
 import { flushMicrotasks, testFakes } from '../../test/helpers';
-import { NavScope, stackOf } from '../../ui';
+import { NavScope, NotificationsService, stackOf } from '../../ui';
 import { AllahNamesScreen } from './AllahNamesScreen';
 import { NameOfAllahProvider } from './NameOfAllahProvider';
+import { NAME_RECORDING_FAILED } from './namePlayback';
 
 let player: FakeAudioPlayer;
 let session: FakeMediaSession;
@@ -142,11 +143,20 @@ describe('playing a name on the shared player', () => {
     expect(imageOf('Al-Barr')).toBe('play');
   });
 
-  it('shows play when the recording cannot be loaded', async () => {
-    player.failingSources.add('asset:///assets/names/5.mp3');
+  const nothing = () => undefined;
+  it.each<[string, () => void, () => void]>([
+    ['cannot be loaded', () => void player.failingSources.add('asset:///assets/names/5.mp3'), nothing],
+    ['is refused by the player', () => void (player.refusePlay = true), nothing],
+    ['breaks off while playing', nothing, () => player.failPlayback()],
+  ])('shows play and says so when the recording %s', async (_, before, after) => {
+    const toast = vi.spyOn(NotificationsService, 'showToast').mockImplementation(() => undefined);
+    before();
     await openScreen();
     await tap('Al-Ilâh');
+    act(after);
     expect(imageOf('Al-Ilâh')).toBe('play');
+    expect(toast.mock.calls).toEqual([[NAME_RECORDING_FAILED]]);
+    toast.mockRestore();
   });
 
   it('does not start a name paused while it was still loading', async () => {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { AudioManager, CustomAppBar, DiamondContainer, TextWidget } from '../../ui';
+import { AudioManager, DiamondContainer, PageShell, TextWidget, useNavs } from '../../ui';
 import type { NameOfAllahModel } from './models';
 import { NameOfAllahProvider } from './NameOfAllahProvider';
 import { NamePlayback } from './namePlayback';
@@ -17,6 +17,7 @@ function useNamePlayback(): NamePlayback {
 /** The 99 names of Allah, searchable in French and Arabic, each with its recording. */
 export function AllahNamesScreen() {
   const provider = useReadHolder(NameOfAllahProvider);
+  const { stack } = useNavs();
   const [playback] = useState(() => new NamePlayback(AudioManager().player));
 
   useEffect(() => {
@@ -29,18 +30,18 @@ export function AllahNamesScreen() {
   useEffect(() => playback.listen(), [playback]);
 
   return (
-    <div className={css.page} data-testid="allah-names-screen">
-      <CustomAppBar
-        title="nameOfAllah"
-        subtitle="Tirés du Coran & de la Sounnah"
-        showSearch
-        showBack
-        onSearch={(query) => provider.searchNames(query)}
-      />
-      <PlaybackContext.Provider value={playback}>
-        <AllahNamesList />
-      </PlaybackContext.Provider>
-    </div>
+    <PageShell
+      title="nameOfAllah"
+      subtitle="Tirés du Coran & de la Sounnah"
+      onBack={() => void stack.pop()}
+      onSearch={(query) => provider.searchNames(query)}
+    >
+      <div data-testid="allah-names-screen">
+        <PlaybackContext.Provider value={playback}>
+          <AllahNamesList />
+        </PlaybackContext.Provider>
+      </div>
+    </PageShell>
   );
 }
 

@@ -81,7 +81,7 @@ describe('NameOfAllahProvider', () => {
     provider.subscribe(() => (notified += 1));
     await provider.getNamesOfAllah();
     logged.stop();
-    expect(logged.lines).toEqual(['Error fetching names of Allah: audio is not a text']);
+    expect(logged.lines).toEqual(['Error fetching names of Allah: name.audio: expected text']);
     expect(provider.allNames).toEqual([]);
     expect(provider.filteredNames).toEqual([]);
     expect(notified).toBe(1);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
+import { matchesQuery } from '../../core/strings';
 import { NameOfAllahModel } from './models';
 import { namesOfAllahList, type NameOfAllahRow } from './namesOfAllahList';
 
@@ -32,14 +33,9 @@ export class NameOfAllahProvider extends ChangeNotifier {
 
   /** Keeps the names whose French or Arabic form contains the query, in any letter case; "" shows all. */
   searchNames(query: string): void {
-    if (query !== '') {
-      const q = query.toLowerCase();
-      this.filteredNames = this.allNames.filter(
-        (name) => name.frName.toLowerCase().includes(q) || name.arName.toLowerCase().includes(q),
-      );
-    } else {
-      this.filteredNames = [...this.allNames];
-    }
+    this.filteredNames = this.allNames.filter(
+      (name) => matchesQuery(name.frName, query) || matchesQuery(name.arName, query),
+    );
     this.notifyListeners();
   }
 }

@@ -1,3 +1,5 @@
+import { reqText, type JsonMap } from '../../core/decode';
+
 /** One of the 99 names: its number, French transliteration, Arabic form and packaged recording. */
 export class NameOfAllahModel {
   constructor(
@@ -12,12 +14,8 @@ export class NameOfAllahModel {
   ) {}
 
   /** Reads the four texts of a row of the names table; a missing or non-text value is refused. */
-  static fromMap(map: Readonly<Record<string, unknown>>): NameOfAllahModel {
-    const text = (key: string): string => {
-      const value = map[key];
-      if (typeof value !== 'string') throw new Error(`${key} is not a text`);
-      return value;
-    };
+  static fromMap(map: JsonMap): NameOfAllahModel {
+    const text = (key: string) => reqText(map, key, 'name');
     return new NameOfAllahModel(text('index'), text('frName'), text('arName'), text('audio'));
   }
 }

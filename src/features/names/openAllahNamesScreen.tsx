@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the names of Allah on the given stack; the screen's code loads only then. */
-export async function openAllahNamesScreen(stack: NavStack): Promise<void> {
-  const { AllahNamesScreen } = await import('./AllahNamesScreen');
-  await stack.push(() => <AllahNamesScreen />);
+export function openAllahNamesScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { AllahNamesScreen } = await import('./AllahNamesScreen');
+    return () => <AllahNamesScreen />;
+  });
 }

@@ -43,11 +43,19 @@ describe('the article reader', () => {
     // Each item's bar loads its own recording, without playing it.
     await waitFor(() =>
       expect(testFakes().audioPlayer.calls.filter((call) => call.startsWith('setSource'))).toEqual([
-        'setSource assets/audio/tone-a.wav',
-        'setSource assets/audio/tone-b.wav',
+        expect.stringMatching(/^setSource .*\/assets\/audio\/tone-a\.wav$/),
+        expect.stringMatching(/^setSource .*\/assets\/audio\/tone-b\.wav$/),
       ]),
     );
     expect(testFakes().audioPlayer.calls).not.toContain('play');
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['a plain-http recording of another site', 'http://example.com/annonce.mp3'],
+  ])('%s gets no player bar', (_, audioUrl) => {
+    renderScreen(<NewsDetailScreen article={article('a2', { content: [{ frContent: '', audioUrl }] })} />);
+    expect(bar()).not.toBeInTheDocument();
   });
 
   it('an article of one item greys both arrows, which do nothing', () => {

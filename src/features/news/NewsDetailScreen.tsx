@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, warningOutline } from 'ionicons/icons';
 import { launchemail } from '../../core/launch';
+import { safeMediaUrl } from '../../core/mediaUrl';
 import { createSingleQuillController, stringDeltaToHtmlContent } from '../../core/richText';
 import { AudioPlayerWidget, PageShell, copyText, useNavs } from '../../ui';
 import { RichText } from '../../ui/RichText';
@@ -15,6 +16,8 @@ export function NewsDetailScreen({ article }: { article: NewsArticleModel }) {
   const item = article.content[currentIndex];
   const controller = useMemo(() => createSingleQuillController(item?.frContent ?? ''), [item]);
   const several = article.content.length > 1;
+  // Only https recordings, or the app's own files, are loaded.
+  const audioUrl = safeMediaUrl(item?.audioUrl);
 
   const previous = () => currentIndex > 0 && setCurrentIndex(currentIndex - 1);
   const next = () => currentIndex < article.content.length - 1 && setCurrentIndex(currentIndex + 1);
@@ -34,10 +37,10 @@ export function NewsDetailScreen({ article }: { article: NewsArticleModel }) {
         <div className={`${css.card} ${css.text}`} data-testid="news-item">
           <RichText controller={controller} />
         </div>
-        {item?.audioUrl ? (
+        {audioUrl !== undefined ? (
           <div className={css.player}>
             {/* A new bar for each item, so it always serves the item shown. */}
-            <AudioPlayerWidget key={currentIndex} audioUrl={item.audioUrl} autoplay={false} loop={false} />
+            <AudioPlayerWidget key={currentIndex} audioUrl={audioUrl} autoplay={false} loop={false} />
           </div>
         ) : null}
       </div>

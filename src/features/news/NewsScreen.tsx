@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { viewState } from '../../core/loadState';
 import { useHolder } from '../../core/registry';
 import type { Query } from '../../platform/backend/types';
-import { ListStates, PageShell, TimeConversionWidget, useNavs } from '../../ui';
+import { ListStates, PageShell, TimeConversionWidget, pushLazyScreen, useNavs } from '../../ui';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { PagedStrip } from '../../ui/PagedStrip';
 import { NewsCategoryModel, type NewsArticleModel } from './models';
 import { NewsProvider } from './NewsProvider';
@@ -34,9 +35,10 @@ export function NewsScreen() {
   };
 
   const openArticle = (article: NewsArticleModel) =>
-    void import('./NewsDetailScreen').then(({ NewsDetailScreen }) =>
-      root.push(() => <NewsDetailScreen article={article} />),
-    );
+    void pushLazyScreen(root, async () => {
+      const { NewsDetailScreen } = await import('./NewsDetailScreen');
+      return () => <NewsDetailScreen article={article} />;
+    });
 
   return (
     <PageShell
@@ -90,7 +92,7 @@ export function NewsScreen() {
   );
 }
 
-/** A category's icon and title; the icon shows once loaded, an error sign when it can't load. */
+/** A category's icon (tinted like its chip; an error sign when it can't load) and title. */
 function CategoryChip({
   category,
   selected,
@@ -100,9 +102,6 @@ function CategoryChip({
   selected: boolean;
   onTap: () => void;
 }) {
-  const [icon, setIcon] = useState<'loading' | 'shown' | 'failed'>(
-    category.image === '' ? 'failed' : 'loading',
-  );
   return (
     <button
       type="button"
@@ -112,22 +111,7 @@ function CategoryChip({
       onClick={onTap}
     >
       <span className={css.chipIcon}>
-        {icon === 'failed' ? (
-          <IonIcon icon={alertCircleOutline} />
-        ) : (
-          <>
-            <img
-              src={category.image}
-              alt=""
-              hidden
-              onLoad={() => setIcon('shown')}
-              onError={() => setIcon('failed')}
-            />
-            {icon === 'shown' && (
-              <span className={css.tinted} style={{ maskImage: `url("${encodeURI(category.image)}")` }} />
-            )}
-          </>
-        )}
+        <NetworkImage src={category.image} size={30} tint={selected ? '#ffffff' : '#498dae'} />
       </span>
       <span className={css.chipTitle}>{category.frTitle}</span>
     </button>

@@ -42,7 +42,11 @@ describe('CurrentLocation.getUserLocation', () => {
   it('service off, turned on when asked: goes on to the position', async () => {
     fakes.location.serviceEnabled = false;
     fakes.location.serviceRequestAnswer = true;
-    await expect(CurrentLocation.getUserLocation(context)).resolves.toBeDefined();
+    fakes.location.position = { latitude: 50.4542, longitude: 3.9567 };
+    await expect(CurrentLocation.getUserLocation(context)).resolves.toEqual({
+      latitude: 50.4542,
+      longitude: 3.9567,
+    });
     expect(dialogs).toEqual([]);
   });
 
@@ -60,7 +64,11 @@ describe('CurrentLocation.getUserLocation', () => {
 
   it('granted at the request: the position', async () => {
     fakes.location.permission = 'prompt';
-    await expect(CurrentLocation.getUserLocation(context)).resolves.toBeDefined();
+    fakes.location.position = { latitude: 50.6326, longitude: 5.5797 };
+    await expect(CurrentLocation.getUserLocation(context)).resolves.toEqual({
+      latitude: 50.6326,
+      longitude: 5.5797,
+    });
     expect(fakes.location.calls).toEqual(['check permission', 'request permission', 'position']);
   });
 

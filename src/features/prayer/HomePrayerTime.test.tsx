@@ -5,6 +5,7 @@ import { configureServices } from '../../core/services';
 import { createMemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
 import { FakeHttp, createFakeServices } from '../../platform/fakes';
+import { BACKEND_READ_TIMEOUT_MS } from '../../core/readDocs';
 import { HomePrayerTime, cardSizes } from './HomePrayerTime';
 import { prayerName } from './models';
 import { fetchCurrentIslamicDate } from './IslamicDate';
@@ -153,5 +154,15 @@ describe('fetchCurrentIslamicDate', () => {
     backend.setFailure(new Error('unavailable'));
     configureServices({ backend });
     await expect(fetchCurrentIslamicDate()).resolves.toBe('Error fetching date');
+  });
+
+  it('a read that never answers gives "Error fetching date" at the time-out', async () => {
+    vi.useFakeTimers();
+    const backend = seededBackend({ islamicDate: '1 Chaabane 1448' });
+    backend.setHang(true);
+    configureServices({ backend });
+    const date = fetchCurrentIslamicDate();
+    await vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS);
+    await expect(date).resolves.toBe('Error fetching date');
   });
 });

@@ -1,13 +1,13 @@
-import { refresh } from 'ionicons/icons';
+import { viewState } from '../../core/loadState';
 import { useHolder } from '../../core/registry';
-import { ACCENT, CustomAppBarIconButton, ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
+import { ShimmerBox, TextWidget, byRadius, useScale } from '../../ui';
 import { dayTimings } from './dayTimings';
 import { IslamicDate } from './IslamicDate';
 import { PrayerTimeColumn } from './PrayerTimeColumn';
 import { PrayerTimeCountdown } from './PrayerTimeCountdown';
 import { PrayerTimeProvider } from './PrayerTimeProvider';
 import { prayerName } from './models';
-import { useLocationContext } from './useLocationContext';
+import { PrayerRetryButton } from './PrayerRetryButton';
 import css from './HomePrayerTime.module.css';
 
 export interface CardSizes {
@@ -25,25 +25,21 @@ export function cardSizes(width: number): CardSizes {
   return { basePadding: 24, iconSize: 45, textSize1: 18, textSize2: 16 };
 }
 
-type CardView = 'loading' | 'error' | 'card' | 'nothing';
-
-function viewOf(provider: PrayerTimeProvider): CardView {
-  if (provider.isLoading) return 'loading';
-  if (provider.hasError) return 'error';
-  if (provider.prayerTimes.length > 0) return 'card';
-  return 'nothing';
-}
-
 /** The prayer card at the top of the home tab. */
 export function HomePrayerTime() {
   const provider = useHolder(PrayerTimeProvider);
-  const context = useLocationContext();
   const scale = useScale();
   const sizes = cardSizes(scale.width);
   const radius = byRadius(20, scale);
   const placeholderHeight = scale.height * 0.28;
 
-  switch (viewOf(provider)) {
+  // Tested in this order: the shimmer, the retry, the card, nothing.
+  const view = viewState({
+    loading: provider.isLoading,
+    error: provider.hasError,
+    items: provider.prayerTimes,
+  });
+  switch (view.kind) {
     case 'loading':
       return (
         <div className={css.placeholder} data-testid="prayer-shimmer">
@@ -57,16 +53,10 @@ export function HomePrayerTime() {
           style={{ height: placeholderHeight, borderRadius: radius }}
           data-testid="prayer-retry"
         >
-          <CustomAppBarIconButton
-            icon={refresh}
-            iconColor={ACCENT}
-            iconSize={20}
-            label="Réessayer"
-            onTap={() => void provider.getPrayerTime(context)}
-          />
+          <PrayerRetryButton />
         </div>
       );
-    case 'card': {
+    case 'items': {
       const entries = dayTimings(provider) ?? [];
       const { basePadding, iconSize, textSize1, textSize2 } = sizes;
       return (
@@ -116,7 +106,7 @@ export function HomePrayerTime() {
         </div>
       );
     }
-    case 'nothing':
+    case 'empty':
       return <div className={css.nothing} data-testid="prayer-nothing" />;
   }
 }

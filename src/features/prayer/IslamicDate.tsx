@@ -1,17 +1,22 @@
 import { memo, useEffect, useState } from 'react';
-import { services } from '../../core/services';
+import { optText } from '../../core/decode';
+import { readDoc } from '../../core/readDocs';
 import { TextWidget } from '../../ui';
 
-/** The community's Hijri date of the day, kept in `islamicDate/islamicDate`, field `islamicDate`. */
+const NO_DATE = 'No date found';
+
+/**
+ * The community's Hijri date of the day, kept in `islamicDate/islamicDate`,
+ * field `islamicDate`. A read that fails or times out, or a value that is not
+ * text, gives "Error fetching date".
+ */
 export async function fetchCurrentIslamicDate(): Promise<string> {
   try {
-    const snapshot = await services().backend.getDoc(['islamicDate', 'islamicDate']);
-    const data = snapshot.data;
-    if (!snapshot.exists || !data || !('islamicDate' in data)) return 'No date found';
-    const value = data.islamicDate;
-    if (value === null || value === undefined) return 'No date found';
-    if (typeof value !== 'string') return 'Error fetching date';
-    return value;
+    const date = await readDoc(['islamicDate', 'islamicDate'], (doc) => {
+      if (!doc.data) return undefined;
+      return optText(doc.data, 'islamicDate');
+    });
+    return date ?? NO_DATE;
   } catch {
     return 'Error fetching date';
   }

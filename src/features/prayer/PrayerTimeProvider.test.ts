@@ -118,7 +118,7 @@ describe('getNextPrayer and getTimeRemaining', () => {
 });
 
 describe('getPrayerTime', () => {
-  it('online: loads the day, names the city, caches the answer as received and logs each step', async () => {
+  it('online: loads the day, names the city, caches the answer without the position and logs each step', async () => {
     const answer = testAnswer();
     answerWith(answer);
     const provider = new PrayerTimeProvider();
@@ -135,10 +135,18 @@ describe('getPrayerTime', () => {
       [true, false],
       [false, false],
     ]);
-    expect(JSON.parse(fakes.files.files.get(PRAYER_CACHE_FILE) ?? '')).toEqual({
+    // The answer as received, but for the position it echoes back.
+    const cached = fakes.files.files.get(PRAYER_CACHE_FILE) ?? '';
+    const {
+      latitude: _latitude,
+      longitude: _longitude,
+      ...meta
+    } = (answer as { data: { meta: Record<string, unknown> } }).data.meta;
+    expect(JSON.parse(cached)).toEqual({
       city: 'Bruxelles',
-      data: answer,
+      data: { ...answer, data: { ...(answer.data as object), meta } },
     });
+    expect(cached).not.toMatch(/latitude|longitude|50\.8466|4\.3528/);
     expect(logged.lines).toEqual([
       'getPrayerTime function started.',
       'Checking network status...',
@@ -224,6 +232,36 @@ describe('getPrayerTime', () => {
     expect(provider.prayerTimes).toEqual([]);
     expect(fakes.files.files.get(PRAYER_CACHE_FILE)).toBe(before);
     expect(logged.lines).not.toContain('Listeners notified.');
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['only a code and a status', { code: 200, status: 'OK' }],
+    ['data without timings', { code: 200, status: 'OK', data: { date: testAnswer().data } }],
+    ['timings that are not an object', { code: 200, data: { timings: null } }],
+  ])('a 200 answer with %s is a failed load: the last day and the cache stay', async (_what, body) => {
+    writeCache('Liège');
+    const before = fakes.files.files.get(PRAYER_CACHE_FILE);
+    answerWith(body);
+    const provider = new PrayerTimeProvider();
+    const earlier = PrayerTimeModel.fromJson(testAnswer());
+    provider.prayerTimes = [earlier];
+    await provider.getPrayerTime(context, TODAY);
+    expect(provider.hasError).toBe(true);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.prayerTimes).toEqual([earlier]);
+    expect(fakes.files.files.get(PRAYER_CACHE_FILE)).toBe(before);
+  });
+
+  it('offline, the day cached after an online load comes back with its timings', async () => {
+    answerWith(testAnswer());
+    await new PrayerTimeProvider().getPrayerTime(context, TODAY);
+    fakes.reachability.online = false;
+    const provider = new PrayerTimeProvider();
+    await provider.getPrayerTime(context, TODAY);
+    expect(provider.hasError).toBe(false);
+    expect(provider.city).toBe('Bruxelles');
+    expect(provider.prayerTimes[0]?.data?.timings?.isha).toBe('22:10');
   });
 
   it('a request failing below HTTP logs its error and "Internet connection error"', async () => {
@@ -347,6 +385,14 @@ describe('getPrayerTime', () => {
       expect(provider.hasError).toBe(true);
       expect(logged.lines.some((l) => line.test(l))).toBe(true);
       expect(logged.lines).toContain('No cached data found.');
+    });
+
+    it('a cached answer without timings ends in the error state', async () => {
+      fakes.files.files.set(PRAYER_CACHE_FILE, JSON.stringify({ city: 'Mons', data: { code: 200 } }));
+      const provider = new PrayerTimeProvider();
+      await provider.getPrayerTime(context, TODAY);
+      expect(provider.hasError).toBe(true);
+      expect(provider.prayerTimes).toEqual([]);
     });
 
     it('a cache of the wrong shape ends in the error state', async () => {

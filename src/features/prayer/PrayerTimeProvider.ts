@@ -33,6 +33,23 @@ export function prayerTimesUrl(base: string, date: string, position: GeoPosition
   );
 }
 
+/** A day is only a day with its six timings: an answer without them is a failed load. */
+function withTimings(record: PrayerTimeModel): PrayerTimeModel {
+  if (!record.data?.timings) throw new DecodeError('data.timings: expected the six timings');
+  return record;
+}
+
+/**
+ * The answer as received, minus the position it echoes back (`data.meta`'s
+ * latitude and longitude): nothing reads it from the cache, so it is not kept
+ * on the phone.
+ */
+export function withoutPosition(answer: unknown): unknown {
+  if (!isMap(answer) || !isMap(answer.data) || !isMap(answer.data.meta)) return answer;
+  const { latitude: _latitude, longitude: _longitude, ...meta } = answer.data.meta;
+  return { ...answer, data: { ...answer.data, meta } };
+}
+
 /**
  * The day's prayer times for the phone's position: loaded from the web API
  * when the internet is reachable, else from the last answer cached on the
@@ -106,9 +123,10 @@ export class PrayerTimeProvider extends ChangeNotifier {
     log('API responded successfully with status code 200.');
     log(`Response URI: ${response.url}`);
     log('Parsing response data...');
-    this.prayerTimes = [PrayerTimeModel.fromJson(response.json)];
+    this.prayerTimes = [withTimings(PrayerTimeModel.fromJson(response.json))];
     log('Caching data...');
-    if (await this.cacheData({ city: this.city, data: response.json })) log('Data cached successfully.');
+    if (await this.cacheData({ city: this.city, data: withoutPosition(response.json) }))
+      log('Data cached successfully.');
     return true;
   }
 
@@ -122,7 +140,7 @@ export class PrayerTimeProvider extends ChangeNotifier {
     log('Cached data found. Loading data...');
     const city = cached.city ?? null;
     if (city !== null && typeof city !== 'string') throw new DecodeError('city: expected text');
-    const record = PrayerTimeModel.fromJson(cached.data);
+    const record = withTimings(PrayerTimeModel.fromJson(cached.data));
     this.city = city;
     this.prayerTimes = [record];
     log('Cached data loaded successfully.');

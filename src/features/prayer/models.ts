@@ -8,6 +8,7 @@ import {
   optObject,
   optText,
   optTextOrNumber,
+  reqText,
   type JsonMap,
 } from '../../core/decode';
 
@@ -36,8 +37,8 @@ export function parseTiming(time: string): { hours: number; minutes: number } {
 }
 
 function requiredTiming(map: JsonMap, key: string): string {
-  const value = optText(map, key);
-  if (value === undefined || !HH_MM.test(value)) throw new DecodeError(`${key}: expected a time "HH:mm"`);
+  const value = reqText(map, key, 'timings');
+  if (!HH_MM.test(value)) throw new DecodeError(`timings.${key}: expected a time "HH:mm"`);
   return value;
 }
 

@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the quiz home on the given stack; the quiz screens' code loads only then. */
-export async function openIslamicQuizScreen(stack: NavStack): Promise<void> {
-  const { IslamicQuizScreen } = await import('./IslamicQuizScreen');
-  await stack.push(() => <IslamicQuizScreen />);
+export function openIslamicQuizScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { IslamicQuizScreen } = await import('./IslamicQuizScreen');
+    return () => <IslamicQuizScreen />;
+  });
 }

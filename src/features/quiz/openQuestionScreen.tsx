@@ -1,8 +1,10 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 import type { QuestionscreenProps } from './QuestionScreen';
 
 /** Opens a level's questions on the given stack (the root one, above the tab bar). */
-export async function openQuestionScreen(stack: NavStack, props: QuestionscreenProps): Promise<void> {
-  const { Questionscreen } = await import('./QuestionScreen');
-  await stack.push(() => <Questionscreen {...props} />);
+export function openQuestionScreen(stack: NavStack, props: QuestionscreenProps): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { Questionscreen } = await import('./QuestionScreen');
+    return () => <Questionscreen {...props} />;
+  });
 }

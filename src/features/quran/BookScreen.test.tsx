@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HolderRegistry, RegistryProvider } from '../../core/registry';
 import { NavScope, type NavStack } from '../../ui';
-import { BookScreen } from './BookScreen';
+import { BookScreen, SURAH_LIST_FAILED } from './BookScreen';
 import { SURAH_LIST_ASSET, SurahNameProvider } from './SurahNameProvider';
 import { chapterJson, serveAssets, type Served } from './testQuran.fixture';
 
@@ -37,7 +37,9 @@ function fakeStack(): NavStack & { pushed: (() => unknown)[] } {
 }
 
 function open(list: Served) {
-  vi.stubGlobal('fetch', vi.fn(serveAssets({ [SURAH_LIST_ASSET]: list })));
+  const serve = (served: Served) =>
+    vi.stubGlobal('fetch', vi.fn(serveAssets({ [SURAH_LIST_ASSET]: served })));
+  serve(list);
   const rootStack = fakeStack();
   const tabStack = fakeStack();
   render(
@@ -49,7 +51,7 @@ function open(list: Served) {
       </NavScope>
     </RegistryProvider>,
   );
-  return { rootStack, tabStack };
+  return { rootStack, tabStack, serve };
 }
 
 const cards = () => screen.queryAllByTestId('surah-card');
@@ -124,10 +126,16 @@ describe('BookScreen', () => {
     expect(badges()).toEqual(['1', '2', '3']);
   });
 
-  it('keeps the shimmer when the list cannot be read', async () => {
-    open('{"chapters": [{"id": "1"}]}');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByTestId('vertical-shimmer')).toBeInTheDocument();
+  it.each<[string, Served]>([
+    ['a list of the wrong shape', '{"chapters": [{"id": "1"}]}'],
+    ['a missing file', { status: 404 }],
+  ])('says so when the list cannot be read (%s), and its retry reads it again', async (_what, answer) => {
+    const { serve } = open(answer);
+    expect(await screen.findByText(SURAH_LIST_FAILED)).toBeInTheDocument();
+    expect(screen.queryByTestId('vertical-shimmer')).not.toBeInTheDocument();
     expect(cards()).toHaveLength(0);
+    serve(realList);
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findAllByTestId('surah-card')).toHaveLength(114);
   });
 });

@@ -1,16 +1,21 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
-import { AppBarBackButton, CustomAppBar, DiamondContainer, VerticalShimmer, useNavs } from '../../ui';
+import { viewState, type ViewState } from '../../core/loadState';
+import { DiamondContainer, ListStates, PageShell, useNavs } from '../../ui';
 import { shownChapters } from './chapterSearch';
 import type { Chapter } from './models';
 import { SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
 import css from './BookScreen.module.css';
 
+/** Said when the packaged surah list cannot be read. */
+export const SURAH_LIST_FAILED = "La liste des sourates n'a pas pu être chargée.";
+
 /** The list of the 114 surahs, with its search; a card opens the reader above the tab bar. */
 export function BookScreen() {
   const provider = useReadHolder(SurahNameProvider);
+  const { stack } = useNavs();
   // null until the first change of the search field.
   const [query, setQuery] = useState<string | null>(null);
 
@@ -21,18 +26,16 @@ export function BookScreen() {
   }, [provider]);
 
   return (
-    <div className={css.page} data-testid="book-screen">
-      <CustomAppBar
-        title={tr('bookOfAllah')}
-        subtitle={tr('bookOfAllahSub')}
-        showSearch
-        onSearch={setQuery}
-        leading={<AppBarBackButton />}
-      />
-      <div className={css.body}>
+    <PageShell
+      title={tr('bookOfAllah')}
+      subtitle={tr('bookOfAllahSub')}
+      onBack={() => void stack.pop()}
+      onSearch={setQuery}
+    >
+      <div className={css.body} data-testid="book-screen">
         <SurahList query={query} />
       </div>
-    </div>
+    </PageShell>
   );
 }
 
@@ -43,7 +46,7 @@ function SurahList({ query }: { query: string | null }) {
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
   // The cards change only with the list and the query: the reader's own loads (which notify this
   // provider too) leave them alone.
-  const list = useMemo(
+  const cards = useMemo(
     () => (
       <ul className={css.list} data-testid="surah-list">
         {chapters.map((chapter, index) => (
@@ -62,9 +65,21 @@ function SurahList({ query }: { query: string | null }) {
     ),
     [chapters, provider, root],
   );
+  // Once a list is there it stays shown (a search may leave no card); until then the load's own state.
+  const state: ViewState<Chapter> = model
+    ? { kind: 'items', items: chapters }
+    : viewState({ loading: provider.surahsError === undefined, error: provider.surahsError, items: [] });
 
-  if (!model) return <VerticalShimmer />;
-  return list;
+  return (
+    <ListStates
+      state={state}
+      emptyText=""
+      errorText={SURAH_LIST_FAILED}
+      onRetry={() => void provider.getSurahsName()}
+    >
+      {() => cards}
+    </ListStates>
+  );
 }
 
 function SurahItem({ chapter, position, onTap }: { chapter: Chapter; position: number; onTap: () => void }) {

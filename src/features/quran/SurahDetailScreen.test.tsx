@@ -5,7 +5,7 @@ import type { FakeClipboard } from '../../platform/fakes';
 import { testFakes } from '../../test/helpers';
 import { NavScope, stackOf } from '../../ui';
 import { Chapter } from './models';
-import { SurahDetailScreen } from './SurahDetailScreen';
+import { SURAH_TEXT_FAILED, SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
 import { chapterJson, surahJson } from './testQuran.fixture';
@@ -109,13 +109,26 @@ describe('SurahDetailScreen', () => {
     expect(badges()).toEqual(['1:1', '1:2', '1:3']);
   });
 
-  it('shows the placeholder when the text has fewer than three editions', async () => {
+  it('says the text cannot be shown when it has fewer than three editions', async () => {
     const broken = surahJson(2, [['الٓمٓ', 'Alif, Lam, Mim.']]) as { data: unknown[] };
     files['assets/surahs/quran_2.json'] = { ...broken, data: broken.data.slice(0, 2) };
     openReader(BAQARA);
     await settle();
-    expect(screen.getByTestId('vertical-shimmer')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(SURAH_TEXT_FAILED);
+    expect(screen.queryByTestId('vertical-shimmer')).not.toBeInTheDocument();
     expect(badges()).toEqual([]);
+  });
+
+  it('says so when the text file cannot be read, and its retry reads it again', async () => {
+    const text = files['assets/surahs/quran_1.json'];
+    delete files['assets/surahs/quran_1.json'];
+    openReader(FATIHA);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(SURAH_TEXT_FAILED);
+    files['assets/surahs/quran_1.json'] = text;
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(badges()).toEqual(['1:1', '1:2', '1:3']);
   });
 
   it('copies a verse with its translation and says so', async () => {

@@ -18,6 +18,7 @@ import {
   AudioPlayerWidget,
   copyText,
   CustomSearchTextField,
+  ListStates,
   NotificationsService,
   TextWidget,
   VerticalShimmer,
@@ -48,20 +49,27 @@ interface SurahText {
   readonly translations: readonly Ayah[];
 }
 
+/** Said in place of the verses when the surah's packaged text cannot be read or shown. */
+export const SURAH_TEXT_FAILED = "Le texte de cette sourate n'a pas pu être chargé.";
+
 /**
- * The loaded text when it is this reader's surah. The provider keeps the text
- * read last for the whole app, so until this reader's own load lands it may
- * still hold the surah of a reader closed before.
+ * The loaded text when it is this reader's surah, or 'failed' when its load
+ * failed or gave a text the reader cannot show (fewer than three editions).
+ * The provider keeps the text read last for the whole app, so until this
+ * reader's own load lands it may still hold the surah of a reader closed before.
  */
-function useSurahText(chapterId: number): SurahText | null {
+function useSurahText(chapterId: number): SurahText | 'failed' | null {
   const provider = useHolder(SurahNameProvider);
   const quran = provider.quranData[0];
+  const failed = provider.quranErrorFor(chapterId) !== undefined;
   return useMemo(() => {
+    if (failed) return 'failed';
     const first = quran?.data[0];
     const third = quran?.data[2];
-    if (!first || !third || first.number !== chapterId) return null;
+    if (!first || first.number !== chapterId) return null;
+    if (!third) return 'failed';
     return { number: first.number, ayahs: first.ayahs, translations: third.ayahs };
-  }, [quran, chapterId]);
+  }, [quran, chapterId, failed]);
 }
 
 /** One surah, verse by verse, with its tajweed text, translation and recitations. */
@@ -75,7 +83,8 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   const [query, setQuery] = useState<string | null>(null);
   const [fontSize, setFontSize] = useState(INITIAL_FONT_SIZE);
   const [loopStatus, setLoopStatus] = useState<ReadonlyMap<number, boolean>>(() => new Map());
-  const text = useSurahText(chapter.id);
+  const loaded = useSurahText(chapter.id);
+  const text = loaded === 'failed' ? null : loaded;
   const subtitle = text ? provider.getSurahFrenchName() : '';
 
   useEffect(() => {
@@ -83,8 +92,14 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
     const timer = setTimeout(() => void provider.getQuran(chapter.id));
     return () => clearTimeout(timer);
   }, [provider, chapter.id]);
-  // Closing the reader drops answers still on their way; the recitation itself goes on.
-  useEffect(() => () => playback.dispose(), [playback]);
+  // Closing the reader gives up the answers still on their way; the recitation itself goes on.
+  useEffect(() => {
+    const stopWatching = playback.watchPlayer();
+    return () => {
+      stopWatching();
+      playback.dispose();
+    };
+  }, [playback]);
 
   const recitationId = () => listOfReciters[selectedReciterIndex]?.recitationId ?? 0;
   const getLoopStatus = (position: number) => loopStatus.get(position) ?? false;
@@ -216,6 +231,15 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
               />
             )}
           />
+        ) : loaded === 'failed' ? (
+          <ListStates
+            state={{ kind: 'error', error: SURAH_TEXT_FAILED }}
+            emptyText=""
+            errorText={SURAH_TEXT_FAILED}
+            onRetry={() => void provider.getQuran(chapter.id)}
+          >
+            {() => null}
+          </ListStates>
         ) : (
           <div className={css.placeholder}>
             <VerticalShimmer />
@@ -291,7 +315,12 @@ const VerseCard = memo(function VerseCard({
           </button>
         </div>
       </div>
-      <TajweedScreen surahNumber={surahNumber} ayahNumber={position + 1} fontSize={fontSize} />
+      <TajweedScreen
+        surahNumber={surahNumber}
+        ayahNumber={position + 1}
+        fontSize={fontSize}
+        uthmaniText={verse.ayah.text}
+      />
       <div className={css.translation} data-testid="verse-translation">
         <TextWidget
           text={translation}

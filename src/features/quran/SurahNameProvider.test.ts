@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
-import { SURAH_LIST_ASSET, SurahNameProvider, surahTextAsset } from './SurahNameProvider';
+import {
+  ASSET_READ_TIMEOUT_MS,
+  SURAH_LIST_ASSET,
+  SurahNameProvider,
+  surahTextAsset,
+} from './SurahNameProvider';
 import { chapterJson, serveAssets, surahJson, type Served } from './testQuran.fixture';
 
 const listText = JSON.stringify({
@@ -94,6 +99,8 @@ describe('getQuran', () => {
 
   it('takes a file read ahead for the same surah once, and reads any other surah itself', async () => {
     serve({ [surahTextAsset(1)]: fatihah, [surahTextAsset(2)]: baqarah });
+    // A double tap on the card.
+    provider.prefetchQuran(2);
     provider.prefetchQuran(2);
     await provider.getQuran(2);
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -128,6 +135,29 @@ describe('getQuran', () => {
     expect(provider.quranData).toEqual([]);
     expect(logLines.lines).toHaveLength(1);
     expect(logLines.lines[0]).toMatch(/^Error loading Surah data: /);
+  });
+
+  it('tells which surah failed to load, until the next load', async () => {
+    serve({ [surahTextAsset(2)]: baqarah });
+    await provider.getQuran(1);
+    expect(provider.quranErrorFor(1)).toBeInstanceOf(Error);
+    expect(provider.quranErrorFor(2)).toBeUndefined();
+    await provider.getQuran(2);
+    expect(provider.quranErrorFor(1)).toBeUndefined();
+    expect(provider.quranData).toHaveLength(1);
+  });
+
+  it('a packaged file that never comes ends in a failure at the time-out', async () => {
+    vi.useFakeTimers();
+    serve({ [SURAH_LIST_ASSET]: new Promise<string>(() => undefined) });
+    const load = provider.getSurahsName();
+    await vi.advanceTimersByTimeAsync(ASSET_READ_TIMEOUT_MS);
+    await load;
+    vi.useRealTimers();
+    expect(provider.surahsError).toBeInstanceOf(Error);
+    expect(logLines.lines).toEqual([
+      `Error loading Surah data: Reading ${SURAH_LIST_ASSET} timed out after ${ASSET_READ_TIMEOUT_MS} ms`,
+    ]);
   });
 
   it('keeps the surah asked last when two loads overlap', async () => {

@@ -1,17 +1,24 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LatestRequest } from '../../core/latest';
 import { errorText, log } from '../../core/log';
+import { withTimeout } from '../../core/readDocs';
 import { QuranModel, SurahModel } from './models';
 import { RecitationAudio } from './recitation';
 
 /** The packaged Quran files, served with the app's web assets (on Android too). */
 export const SURAH_LIST_ASSET = 'assets/surahs/quran.json';
 export const surahTextAsset = (chapterId: number): string => `assets/surahs/quran_${chapterId}.json`;
+/** A packaged file that takes longer than this to read counts as unreadable, so no screen waits for ever. */
+export const ASSET_READ_TIMEOUT_MS = 20_000;
 
 /** Reads a packaged JSON file; a missing file is a failure. */
-async function readAssetJson(path: string): Promise<unknown> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`${path}: status ${response.status}`);
-  return JSON.parse(await response.text()) as unknown;
+function readAssetJson(path: string): Promise<unknown> {
+  const read = async () => {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`${path}: status ${response.status}`);
+    return JSON.parse(await response.text()) as unknown;
+  };
+  return withTimeout(read(), ASSET_READ_TIMEOUT_MS, `Reading ${path}`);
 }
 
 /**
@@ -22,8 +29,10 @@ async function readAssetJson(path: string): Promise<unknown> {
 export class SurahNameProvider extends ChangeNotifier {
   private _surahs: readonly SurahModel[] = [];
   private _quranData: readonly QuranModel[] = [];
-  /** Counts the text loads, so only the latest one fills quranData. */
-  private quranLoads = 0;
+  private _surahsError: unknown = undefined;
+  private quranFailure: { chapterId: number; error: unknown } | null = null;
+  /** Only the text load asked last fills quranData. */
+  private readonly quranLoads = new LatestRequest();
   /** A surah's file asked for ahead (at the tap that opens the reader), for the next load of that surah. */
   private pendingText: { chapterId: number; json: Promise<unknown> } | null = null;
   private readonly recitation = new RecitationAudio();
@@ -38,8 +47,19 @@ export class SurahNameProvider extends ChangeNotifier {
     return this._quranData;
   }
 
-  /** Loads the surah list; a failure is logged and leaves the previous list. */
+  /** Why the last list load failed; undefined while it runs and after a load that worked. */
+  get surahsError(): unknown {
+    return this._surahsError;
+  }
+
+  /** Why the last text load failed, when it was the load of this surah; else undefined. */
+  quranErrorFor(chapterId: number): unknown {
+    return this.quranFailure?.chapterId === chapterId ? this.quranFailure.error : undefined;
+  }
+
+  /** Loads the surah list; a failure is logged, kept in surahsError and leaves the previous list. */
   async getSurahsName(): Promise<void> {
+    this._surahsError = undefined;
     this.setLoading(true);
     try {
       const model = SurahModel.fromJson(await readAssetJson(SURAH_LIST_ASSET));
@@ -47,39 +67,47 @@ export class SurahNameProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       log(`Error loading Surah data: ${errorText(error)}`);
+      this._surahsError = error;
     } finally {
       this.setLoading(false);
     }
   }
 
   /**
-   * Loads one surah's text; quranData is empty while it loads and stays empty
-   * when the load fails. When loads overlap, only the one asked last fills it.
-   */
-  /**
    * Starts reading a surah's file now, while the reader opens; the next
    * `getQuran` of that surah takes it instead of reading the file again.
+   * A second tap on the card while that read waits starts no other.
    */
   prefetchQuran(chapterId: number): void {
+    if (this.pendingText?.chapterId === chapterId) return;
     const json = readAssetJson(surahTextAsset(chapterId));
     // A failure is reported by the getQuran that takes it, or by nobody.
     json.catch(() => undefined);
     this.pendingText = { chapterId, json };
   }
 
+  /**
+   * Loads one surah's text; quranData is empty while it loads and stays empty
+   * when the load fails (quranErrorFor then tells why). When loads overlap,
+   * only the one asked last fills it.
+   */
   async getQuran(chapterId: number): Promise<void> {
-    const load = ++this.quranLoads;
+    const ticket = this.quranLoads.start();
     const pending = this.pendingText?.chapterId === chapterId ? this.pendingText.json : null;
     this.pendingText = null;
     this._quranData = [];
+    this.quranFailure = null;
     this.notifyListeners();
     try {
       const model = QuranModel.fromJson(await (pending ?? readAssetJson(surahTextAsset(chapterId))));
-      if (load !== this.quranLoads) return;
+      if (!ticket.isLatest) return;
       this._quranData = [model];
       this.notifyListeners();
     } catch (error) {
       log(`Error loading Surah data: ${errorText(error)}`);
+      if (!ticket.isLatest) return;
+      this.quranFailure = { chapterId, error };
+      this.notifyListeners();
     }
   }
 
@@ -95,12 +123,12 @@ export class SurahNameProvider extends ChangeNotifier {
     return this._surahs[0]?.chapters.find((chapter) => chapter.id === number)?.name_complex ?? '';
   }
 
-  getAudioBySurah(surahNumber: number, recitationId: number): Promise<string> {
-    return this.recitation.getAudioBySurah(surahNumber, recitationId);
+  getAudioBySurah(surahNumber: number, recitationId: number, signal?: AbortSignal): Promise<string> {
+    return this.recitation.getAudioBySurah(surahNumber, recitationId, signal);
   }
 
-  getAudioByJuz(recitationId: number, verseKey: string): Promise<string> {
-    return this.recitation.getAudioByJuz(recitationId, verseKey);
+  getAudioByJuz(recitationId: number, verseKey: string, signal?: AbortSignal): Promise<string> {
+    return this.recitation.getAudioByJuz(recitationId, verseKey, signal);
   }
 
   saveAudioUrl(url: string, key: string): Promise<void> {

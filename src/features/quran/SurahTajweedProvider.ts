@@ -3,6 +3,7 @@ import { DecodeError, asMap, objectList, optInt, optObject, optText, type JsonMa
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { HttpError } from '../../platform/ports';
+import { getQuranApiJson } from './quranApi';
 
 /** `meta.filters` of a tajweed answer. */
 export class Filters {
@@ -83,13 +84,16 @@ export class SurahTajweedProvider extends ChangeNotifier {
     return this._surahTajweedList;
   }
 
-  /** The verse's marked-up text, or "" on any failure. One request per call, nothing cached. */
-  async getSurahTajweed(surahNumber: number, verseNumber: number): Promise<string> {
+  /**
+   * The verse's marked-up text, or "" on any failure. One request per call,
+   * nothing cached; `signal` gives the request up when the verse's view goes away.
+   */
+  async getSurahTajweed(surahNumber: number, verseNumber: number, signal?: AbortSignal): Promise<string> {
     log(`surahId :: ${surahNumber} - ayatId :: ${verseNumber}`);
     this.notifyListeners();
     try {
       const url = `${services().config.quranApiBase}/api/v4/quran/verses/uthmani_tajweed?verse_key=${surahNumber}:${verseNumber}`;
-      const response = await services().http.getJson(url);
+      const response = await getQuranApiJson(url, signal);
       // The body as text serves both the log line and the decoding.
       const body = response.malformed ? null : JSON.stringify(response.json);
       log(body === null ? '(not JSON)' : body);

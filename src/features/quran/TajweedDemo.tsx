@@ -44,7 +44,12 @@ export function TajweedDemo({ surahNumber, ayahNumber }: { surahNumber: number; 
           <span data-testid="tajweed-font-size">{fontSize}</span>
         </div>
         <div className={css.card}>
-          <TajweedScreen surahNumber={surahNumber} ayahNumber={ayahNumber} fontSize={fontSize} />
+          <TajweedScreen
+            surahNumber={surahNumber}
+            ayahNumber={ayahNumber}
+            fontSize={fontSize}
+            uthmaniText=""
+          />
         </div>
         <div className={css.row}>
           <CustomButton label="Adresse du verset" onPressed={() => void fetchAddress('verse')} />

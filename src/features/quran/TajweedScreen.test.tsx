@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderRegistry, RegistryProvider } from '../../core/registry';
 import { configureServices } from '../../core/services';
 import { FakeHttp, createFakeServices } from '../../platform/fakes';
 import type { HttpResponse } from '../../platform/ports';
+import { QURAN_REQUEST_TIMEOUT_MS } from './quranApi';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
+import { MAX_TAJWEED_DEPTH, MAX_TAJWEED_LENGTH } from './tajweedMarkup';
 import { TajweedScreen } from './TajweedScreen';
 
 const API = 'https://api.test/quran';
@@ -29,16 +31,23 @@ beforeEach(() => {
   );
 });
 
+/** The packaged text the reader gives every view. */
+const PACKAGED = 'بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ';
+
 function view(props: { surahNumber: number; ayahNumber: number; fontSize: number }) {
   const registry = new HolderRegistry([SurahTajweedProvider]);
   const tree = (p: typeof props) => (
     <RegistryProvider registry={registry}>
-      <TajweedScreen {...p} />
+      <TajweedScreen {...p} uthmaniText={PACKAGED} />
     </RegistryProvider>
   );
   const result = render(tree(props));
-  return { rerender: (p: typeof props) => result.rerender(tree(p)) };
+  return { rerender: (p: typeof props) => result.rerender(tree(p)), unmount: result.unmount };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function answer(verseKey: string, markup: string | undefined) {
   await waitFor(() => expect(pending.has(verseKey)).toBe(true));
@@ -91,11 +100,55 @@ describe('TajweedScreen', () => {
     expect(fakes.http.requests).toHaveLength(3);
   });
 
-  it('stays empty when the answer has no text', async () => {
-    view({ surahNumber: 1, ayahNumber: 2, fontSize: 24 });
-    await answer('1:2', undefined);
+  const nested = (depth: number) =>
+    '<tajweed class=ghunnah>'.repeat(depth) + 'نّ' + '</tajweed>'.repeat(depth);
+
+  it.each<[string, HttpResponse]>([
+    ['the answer has no text', verseAnswer(undefined)],
+    ['the mark-up is blank', verseAnswer('  ')],
+    ['the service fails', FakeHttp.json({ status: 500 }, 500)],
+    ['the answer is not JSON', { status: 200, url: '', json: undefined, malformed: true }],
+    ['the answer has no verses', FakeHttp.json({ verses: [] })],
+    ['the mark-up is too large', verseAnswer('ب'.repeat(MAX_TAJWEED_LENGTH + 1))],
+    ['the mark-up is nested too deep', verseAnswer(nested(MAX_TAJWEED_DEPTH + 2))],
+  ])('shows the packaged text, uncoloured, when %s', async (_what, response) => {
+    view({ surahNumber: 1, ayahNumber: 1, fontSize: 24 });
+    await waitFor(() => expect(pending.has('1:1')).toBe(true));
+    await act(async () => pending.get('1:1')?.(response));
     expect(area()).toHaveAttribute('aria-busy', 'false');
-    expect(area().textContent).toBe('');
+    expect(area()).toHaveAttribute('data-fallback', 'true');
+    expect(area()).toHaveTextContent(PACKAGED);
+    expect(area().querySelectorAll('[style]')).toHaveLength(0);
+  });
+
+  it('draws mark-up nested within the bound', async () => {
+    view({ surahNumber: 1, ayahNumber: 1, fontSize: 24 });
+    await answer('1:1', nested(MAX_TAJWEED_DEPTH - 1));
+    expect(area()).toHaveAttribute('data-fallback', 'false');
+    expect(area()).toHaveTextContent('نّ');
+  });
+
+  it('a service that never answers ends at the time-out with the packaged text', async () => {
+    vi.useFakeTimers();
+    fakes.http.on(API, () => 'hang');
+    view({ surahNumber: 2, ayahNumber: 255, fontSize: 24 });
+    await act(() => vi.advanceTimersByTimeAsync(QURAN_REQUEST_TIMEOUT_MS - 1));
+    expect(area()).toHaveAttribute('aria-busy', 'true');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(area()).toHaveAttribute('aria-busy', 'false');
+    expect(area()).toHaveTextContent(PACKAGED);
+  });
+
+  it('gives its request up when it goes away or changes verse', async () => {
+    const { rerender, unmount } = view({ surahNumber: 2, ayahNumber: 1, fontSize: 24 });
+    await waitFor(() => expect(pending.has('2:1')).toBe(true));
+    rerender({ surahNumber: 2, ayahNumber: 2, fontSize: 24 });
+    await waitFor(() => expect(pending.has('2:2')).toBe(true));
+    unmount();
+    expect(fakes.http.aborted).toEqual([
+      `${API}/api/v4/quran/verses/uthmani_tajweed?verse_key=2:1`,
+      `${API}/api/v4/quran/verses/uthmani_tajweed?verse_key=2:2`,
+    ]);
   });
 
   it('renders hostile mark-up as text and rule elements only, with no attribute from the network', async () => {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { errorText, log } from '../../core/log';
 import { useReadHolder } from '../../core/registry';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
-import { parseTajweed, styleForClasses, type TajweedNode } from './tajweedMarkup';
+import { parseTajweed, styleForClasses, tajweedText, type TajweedNode } from './tajweedMarkup';
 import './quranFont.css';
 import css from './TajweedScreen.module.css';
 
@@ -10,6 +11,19 @@ export interface TajweedScreenProps {
   /** The verse number within the surah. */
   ayahNumber: number;
   fontSize: number;
+  /** The verse's packaged Uthmani text, shown uncoloured when no mark-up can be had. */
+  uthmaniText: string;
+}
+
+/** The rebuilt mark-up, or null when there is none to draw (empty, blank or refused). */
+function drawableMarkup(html: string): TajweedNode[] | null {
+  try {
+    const nodes = parseTajweed(html);
+    return tajweedText(nodes).trim() === '' ? null : nodes;
+  } catch (error) {
+    log(`Tajweed mark-up refused: ${errorText(error)}`);
+    return null;
+  }
 }
 
 function renderNodes(nodes: readonly TajweedNode[]): ReactNode[] {
@@ -28,26 +42,27 @@ function renderNodes(nodes: readonly TajweedNode[]): ReactNode[] {
  * A verse in the Uthmani script with its tajweed rules coloured, right to
  * left in the Quran font. The mark-up is asked for once the view is shown,
  * and again only when the view is given another verse; an answer for a
- * verse it no longer shows is dropped. A new font size only redraws.
+ * verse it no longer shows is dropped, and the request is given up when the
+ * view goes away or changes verse. A new font size only redraws. When no
+ * mark-up can be had (a failure, an empty answer, a time-out, mark-up too big
+ * or too deep), the packaged text shows, uncoloured.
  */
-export function TajweedScreen({ surahNumber, ayahNumber, fontSize }: TajweedScreenProps) {
+export function TajweedScreen({ surahNumber, ayahNumber, fontSize, uthmaniText }: TajweedScreenProps) {
   const provider = useReadHolder(SurahTajweedProvider);
   const verseKey = `${surahNumber}:${ayahNumber}`;
   const [answer, setAnswer] = useState<{ verseKey: string; tajweedHtml: string } | null>(null);
 
   useEffect(() => {
-    let current = true;
-    void provider.getSurahTajweed(surahNumber, ayahNumber).then((tajweedHtml) => {
-      if (current) setAnswer({ verseKey: `${surahNumber}:${ayahNumber}`, tajweedHtml });
+    const request = new AbortController();
+    void provider.getSurahTajweed(surahNumber, ayahNumber, request.signal).then((tajweedHtml) => {
+      if (!request.signal.aborted) setAnswer({ verseKey: `${surahNumber}:${ayahNumber}`, tajweedHtml });
     });
-    return () => {
-      current = false;
-    };
+    return () => request.abort();
   }, [provider, surahNumber, ayahNumber]);
 
   const isLoading = answer?.verseKey !== verseKey;
   const tajweedHtml = isLoading ? '' : answer.tajweedHtml;
-  const nodes = useMemo(() => parseTajweed(tajweedHtml), [tajweedHtml]);
+  const nodes = useMemo(() => (isLoading ? null : drawableMarkup(tajweedHtml)), [isLoading, tajweedHtml]);
 
   return (
     <div
@@ -58,8 +73,9 @@ export function TajweedScreen({ surahNumber, ayahNumber, fontSize }: TajweedScre
       data-testid="tajweed-view"
       data-verse={verseKey}
       aria-busy={isLoading}
+      data-fallback={!isLoading && nodes === null}
     >
-      {!isLoading && <div className={css.block}>{renderNodes(nodes)}</div>}
+      {!isLoading && <div className={css.block}>{nodes ? renderNodes(nodes) : uthmaniText}</div>}
     </div>
   );
 }

@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the surah list on the given stack; the Quran screens' code loads only then. */
-export async function openBookScreen(stack: NavStack): Promise<void> {
-  const { BookScreen } = await import('./BookScreen');
-  await stack.push(() => <BookScreen />);
+export function openBookScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { BookScreen } = await import('./BookScreen');
+    return () => <BookScreen />;
+  });
 }

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { FakeAudioPlayer } from '../../platform/audio/fakes';
+import { NotificationsService } from '../../ui';
 import {
+  RECORDING_FAILED,
   ReaderPlayback,
   playerBarConfig,
   stoppedPlayback,
@@ -12,6 +14,8 @@ import {
 /** Answers each request when the test says so; records the requests in order. */
 class ControlledSource implements RecitationSource {
   readonly requests: string[] = [];
+  /** The requests whose caller gave them up. */
+  readonly givenUp: string[] = [];
   private readonly pending = new Map<
     string,
     { resolve: (url: string) => void; reject: (e: Error) => void }
@@ -19,12 +23,12 @@ class ControlledSource implements RecitationSource {
   /** Requests answered at once with this address (none: they wait for answer()). */
   autoAnswer: ((request: string) => string) | null = (request) => `https://audio.test/${request}.mp3`;
 
-  getAudioBySurah(surahNumber: number, recitationId: number): Promise<string> {
-    return this.ask(`surah ${surahNumber} r${recitationId}`);
+  getAudioBySurah(surahNumber: number, recitationId: number, signal?: AbortSignal): Promise<string> {
+    return this.ask(`surah ${surahNumber} r${recitationId}`, signal);
   }
 
-  getAudioByJuz(recitationId: number, verseKey: string): Promise<string> {
-    return this.ask(`ayah ${verseKey} r${recitationId}`);
+  getAudioByJuz(recitationId: number, verseKey: string, signal?: AbortSignal): Promise<string> {
+    return this.ask(`ayah ${verseKey} r${recitationId}`, signal);
   }
 
   answer(request: string, url: string): void {
@@ -42,8 +46,9 @@ class ControlledSource implements RecitationSource {
     return waiting;
   }
 
-  private ask(request: string): Promise<string> {
+  private ask(request: string, signal?: AbortSignal): Promise<string> {
     this.requests.push(request);
+    signal?.addEventListener('abort', () => this.givenUp.push(request));
     if (this.autoAnswer) return Promise.resolve(this.autoAnswer(request));
     return new Promise((resolve, reject) => this.pending.set(request, { resolve, reject }));
   }
@@ -61,11 +66,26 @@ let player: FakeAudioPlayer;
 let source: ControlledSource;
 let playback: ReaderPlayback;
 
+let toasts: string[];
+
 beforeEach(() => {
   player = new FakeAudioPlayer();
   source = new ControlledSource();
   playback = new ReaderPlayback(player, source);
+  toasts = [];
+  vi.spyOn(NotificationsService, 'showToast').mockImplementation((message) => void toasts.push(message));
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** What the player bar does with a new recitation: load its address and play it. */
+async function barPlays(state: ReaderPlaybackState) {
+  const url = state.ayahUrl || state.surahUrl;
+  await player.setSource(url, { id: url, title: '' }).catch(() => undefined);
+  if (player.processingState === 'ready') await player.play();
+}
 
 describe('ReaderPlayback', () => {
   it('plays a verse with the chosen reciter, pauses and resumes it without a new request', async () => {
@@ -247,5 +267,61 @@ describe('ReaderPlayback', () => {
     log.stop();
     expect(flags(playback.state).ayah).toBe('playing');
     expect(log.lines).toContain('[SurahDetailScreen] player play failed: play() refused');
+  });
+
+  it('gives up the address request that a newer tap or the closing reader makes useless', async () => {
+    source.autoAnswer = null;
+    void playback.toggleAyahPlayback(2, 2, 10);
+    await flush();
+    void playback.toggleAyahPlayback(2, 3, 10);
+    await flush();
+    expect(source.givenUp).toEqual(['ayah 2:3 r10']);
+    playback.dispose();
+    expect(source.givenUp).toEqual(['ayah 2:3 r10', 'ayah 2:4 r10']);
+  });
+
+  it.each([
+    [
+      'a verse whose recording fails to load',
+      (p: ReaderPlayback) => p.toggleAyahPlayback(1, 0, 10),
+      'https://audio.test/ayah 1:1 r10.mp3',
+      () => undefined,
+    ],
+    [
+      'the surah whose recording fails to load',
+      (p: ReaderPlayback) => p.toggleSurahPlayback(1, 10),
+      'https://audio.test/surah 1 r10.mp3',
+      () => undefined,
+    ],
+    [
+      'a verse whose recording breaks off while playing',
+      (p: ReaderPlayback) => p.toggleAyahPlayback(1, 0, 10),
+      null,
+      () => player.failPlayback(),
+    ],
+  ])('stops %s and says so, so its button shows play again', async (_case, toggle, failing, breakOff) => {
+    const stopWatching = playback.watchPlayer();
+    if (failing) player.failingSources.add(failing);
+    await toggle(playback);
+    await barPlays(playback.state);
+    breakOff();
+    expect(flags(playback.state)).toEqual({ ayah: 'off', surah: 'off', index: -1 });
+    expect(playerBarConfig(playback.state, () => false)).toBeNull();
+    expect(toasts).toEqual([RECORDING_FAILED]);
+    stopWatching();
+  });
+
+  it('says nothing when the reader itself stops or replaces a recitation that plays', async () => {
+    const stopWatching = playback.watchPlayer();
+    await playback.toggleAyahPlayback(1, 0, 10);
+    await barPlays(playback.state);
+    await playback.toggleAyahPlayback(1, 1, 10);
+    await barPlays(playback.state);
+    await playback.toggleSurahPlayback(1, 10);
+    await barPlays(playback.state);
+    expect(flags(playback.state)).toEqual({ ayah: 'off', surah: 'playing', index: -1 });
+    await playback.stopSurahPlayback();
+    expect(toasts).toEqual([]);
+    stopWatching();
   });
 });

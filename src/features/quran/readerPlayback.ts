@@ -1,12 +1,16 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LatestRequest, type RequestTicket } from '../../core/latest';
 import { errorText, log } from '../../core/log';
-import type { AudioPlayerPort } from '../../ui';
+import { NotificationsService, type AudioPlayerPort, type PlayerState } from '../../ui';
 
-/** Where the reader gets the address of a recitation; "" when there is none. */
+/** Where the reader gets the address of a recitation; "" when there is none. `signal` gives it up. */
 export interface RecitationSource {
-  getAudioBySurah(surahNumber: number, recitationId: number): Promise<string>;
-  getAudioByJuz(recitationId: number, verseKey: string): Promise<string>;
+  getAudioBySurah(surahNumber: number, recitationId: number, signal?: AbortSignal): Promise<string>;
+  getAudioByJuz(recitationId: number, verseKey: string, signal?: AbortSignal): Promise<string>;
 }
+
+/** The toast shown when the recording of a recitation cannot be loaded or breaks off. */
+export const RECORDING_FAILED = "La récitation n'a pas pu être lue.";
 
 /** The recitation state of one reader. At most one of each pair is true, and never both pairs. */
 export interface ReaderPlaybackState {
@@ -65,11 +69,18 @@ export const verseKey = (surahNumber: number, position: number): string => `${su
  * for the address. Only the answer of the latest such toggle applies, so quick
  * taps never end on another verse than the last one tapped; an empty address
  * (no connection and nothing stored, or a failed request) leaves the state
- * stopped. After dispose() (the reader closed) nothing changes any more.
+ * stopped. A newer toggle and dispose() (the reader closed) give up the
+ * address request still on its way; after dispose() nothing changes any more.
+ *
+ * While the reader follows the player (watchPlayer), a recording of the
+ * current recitation that fails to load or breaks off stops the recitation,
+ * so its button shows play again, and a toast says so.
  */
 export class ReaderPlayback extends ChangeNotifier {
   private current: ReaderPlaybackState = stoppedPlayback;
-  private fetchToken = 0;
+  /** Only the answer of the latest toggle that starts a recitation applies. */
+  private readonly toggles = new LatestRequest();
+  private request: AbortController | null = null;
   private closed = false;
 
   constructor(
@@ -87,11 +98,12 @@ export class ReaderPlayback extends ChangeNotifier {
     const state = this.current;
     if (state.isSurahPlaying) return this.pauseSurahPlayback();
     if (state.isSurahPaused) return this.resumeSurahPlayback();
-    const token = ++this.fetchToken;
+    const ticket = this.toggles.start();
+    const signal = this.newRequest();
     try {
       if (state.isAyahPlaying || state.isAyahPaused) await this.stopAyahPlayback();
-      const url = await this.source.getAudioBySurah(surahNumber, recitationId);
-      if (!this.isLatest(token)) return;
+      const url = await this.source.getAudioBySurah(surahNumber, recitationId, signal);
+      if (!this.applies(ticket)) return;
       if (url === '') {
         log(`No recitation address for surah ${surahNumber}; playback stays stopped`);
         return;
@@ -112,13 +124,14 @@ export class ReaderPlayback extends ChangeNotifier {
     const state = this.current;
     if (state.isAyahPlaying && state.currentAyahIndex === position) return this.pauseAyahPlayback();
     if (state.isAyahPaused && state.currentAyahIndex === position) return this.resumeAyahPlayback();
-    const token = ++this.fetchToken;
+    const ticket = this.toggles.start();
+    const signal = this.newRequest();
     try {
       if (state.isAyahPlaying || state.isAyahPaused) await this.stopAyahPlayback();
       if (state.isSurahPlaying || state.isSurahPaused) await this.stopSurahPlayback();
       const key = verseKey(surahNumber, position);
-      const url = await this.source.getAudioByJuz(recitationId, key);
-      if (!this.isLatest(token)) return;
+      const url = await this.source.getAudioByJuz(recitationId, key, signal);
+      if (!this.applies(ticket)) return;
       if (url === '') {
         log(`No recitation address for verse ${key}; playback stays stopped`);
         return;
@@ -165,14 +178,39 @@ export class ReaderPlayback extends ChangeNotifier {
     return this.stopPlayer();
   }
 
-  /** The reader closed: answers still on their way change nothing; the player plays on. */
+  /** Follows the shared player for failures of the current recitation; gives the function that stops. */
+  watchPlayer(): () => void {
+    return this.player.playerStateStream.subscribe(this.onPlayerState);
+  }
+
+  /** The reader closed: the request on its way is given up and changes nothing; the player plays on. */
   override dispose(): void {
     this.closed = true;
+    this.request?.abort();
     super.dispose();
   }
 
-  private isLatest(token: number): boolean {
-    return !this.closed && token === this.fetchToken;
+  private readonly onPlayerState = (player: PlayerState) => {
+    const state = this.current;
+    const playingUrl = state.isAyahPlaying ? state.ayahUrl : state.isSurahPlaying ? state.surahUrl : null;
+    // The reader changes its own state before it stops the player, so an idle player
+    // with the recitation's address while the reader still plays it is a failure.
+    if (playingUrl === null || this.player.currentItem?.id !== playingUrl) return;
+    if (player.playing || player.processingState !== 'idle') return;
+    log(`The recording ${playingUrl} could not be played; the recitation stops`);
+    this.update({ ...stoppedPlayback, recitation: state.recitation });
+    NotificationsService.showToast(RECORDING_FAILED);
+  };
+
+  /** A signal for a new address request; the one before it is given up, as its answer no longer counts. */
+  private newRequest(): AbortSignal {
+    this.request?.abort();
+    this.request = new AbortController();
+    return this.request.signal;
+  }
+
+  private applies(ticket: RequestTicket): boolean {
+    return !this.closed && ticket.isLatest;
   }
 
   private update(change: Partial<ReaderPlaybackState>): void {

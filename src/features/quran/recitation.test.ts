@@ -4,9 +4,11 @@ import { configureServices } from '../../core/services';
 import { FakeFiles, FakeHttp, createFakeServices } from '../../platform/fakes';
 import type { HttpResponse } from '../../platform/ports';
 import { NotificationsService } from '../../ui';
+import { QURAN_REQUEST_TIMEOUT_MS } from './quranApi';
 import {
   AUDIO_URLS_FILE,
   INTERNET_REQUIRED,
+  RECITATION_UNAVAILABLE,
   RecitationAudio,
   ayahAudioKey,
   playableAudioAddress,
@@ -36,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   logged.stop();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const surahAnswer = (audioUrl: unknown = SURAH_URL) =>
@@ -63,17 +66,19 @@ describe('online', () => {
     expect(cached()).toEqual([{ fileName: 'ayah_2:255_reciter_3.mp3', url: `${AUDIO_HOST}/${VERSE_PATH}` }]);
   });
 
-  it('stores a verse fetched twice twice; offline, the first address stored is given', async () => {
+  it('keeps one entry per recitation, the latest: offline, the address fetched last is given', async () => {
     let n = 0;
     fakes.http.on(`${API}/api/v4/recitations/`, () => verseAnswer(`Sudais/mp3/002255.mp3?v=${++n}`));
+    fakes.http.on(`${API}/api/v4/chapter_recitations/`, () => surahAnswer());
     await recitation.getAudioByJuz(3, '2:255');
+    await recitation.getAudioBySurah(2, 10);
     await recitation.getAudioByJuz(3, '2:255');
-    expect((cached() as Array<{ fileName: string }>).map((e) => e.fileName)).toEqual([
-      'ayah_2:255_reciter_3.mp3',
-      'ayah_2:255_reciter_3.mp3',
+    expect(cached()).toEqual([
+      { fileName: 'surah_2_reciter_10.mp3', url: SURAH_URL },
+      { fileName: 'ayah_2:255_reciter_3.mp3', url: `${AUDIO_HOST}/Sudais/mp3/002255.mp3?v=2` },
     ]);
     fakes.reachability.online = false;
-    expect(await recitation.getAudioByJuz(3, '2:255')).toBe(`${AUDIO_HOST}/Sudais/mp3/002255.mp3?v=1`);
+    expect(await recitation.getAudioByJuz(3, '2:255')).toBe(`${AUDIO_HOST}/Sudais/mp3/002255.mp3?v=2`);
   });
 
   type Case = [string, () => HttpResponse | 'network-error', string];
@@ -100,12 +105,12 @@ describe('online', () => {
       () => surahAnswer('javascript:alert(1)'),
       'Error: refused audio address: javascript:alert(1)',
     ],
-  ])('a whole-surah answer with %s gives "", logged, and stores nothing', async (_, route, line) => {
+  ])('a whole-surah answer with %s gives "", logged and said, and stores nothing', async (_, route, line) => {
     fakes.http.on(API, route);
     expect(await recitation.getAudioBySurah(2, 10)).toBe('');
     expect(logged.lines).toContain(line);
     expect(cacheFile()).toBeUndefined();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([RECITATION_UNAVAILABLE]);
   });
 
   it.each<Case>([
@@ -129,11 +134,32 @@ describe('online', () => {
       'Error: refused audio address: http://elsewhere.test/a.mp3',
     ],
     ['a status other than 200', () => FakeHttp.json({}, 500), 'Error: 500'],
-  ])('a verse answer with %s gives "", logged, and stores nothing', async (_, route, line) => {
+  ])('a verse answer with %s gives "", logged and said, and stores nothing', async (_, route, line) => {
     fakes.http.on(API, route);
     expect(await recitation.getAudioByJuz(10, '2:255')).toBe('');
     expect(logged.lines).toContain(line);
     expect(cacheFile()).toBeUndefined();
+    expect(toasts).toEqual([RECITATION_UNAVAILABLE]);
+  });
+
+  it('a service that never answers gives "" at the time-out, and says so', async () => {
+    vi.useFakeTimers();
+    fakes.http.on(API, () => 'hang');
+    const address = recitation.getAudioByJuz(10, '2:255');
+    await vi.advanceTimersByTimeAsync(QURAN_REQUEST_TIMEOUT_MS);
+    expect(await address).toBe('');
+    expect(toasts).toEqual([RECITATION_UNAVAILABLE]);
+  });
+
+  it('a request given up by the reader gives "" and says nothing', async () => {
+    fakes.http.on(API, () => 'hang');
+    const request = new AbortController();
+    const address = recitation.getAudioBySurah(2, 10, request.signal);
+    await vi.waitFor(() => expect(fakes.http.requests).toHaveLength(1));
+    request.abort();
+    expect(await address).toBe('');
+    expect(fakes.http.aborted).toEqual([`${API}/api/v4/chapter_recitations/10/2`]);
+    expect(toasts).toEqual([]);
   });
 
   it('gives the address even when it cannot be saved', async () => {
@@ -186,20 +212,17 @@ describe('the cache file', () => {
     expect(cached()).toEqual([{ fileName: 'k', url: 'https://a.test/1.mp3' }]);
   });
 
-  it('holding an object instead of an array: saves and look-ups fail, logged, the file unchanged', async () => {
-    const content = '{"fileName":"k","url":"https://a.test/1.mp3"}';
+  it.each([
+    ['an object instead of an array', '{"fileName":"k","url":"https://a.test/1.mp3"}'],
+    ['text that is not JSON', '[{"fileName":"k",'],
+  ])('holding %s: look-ups give none, and a save replaces it with a fresh list', async (_, content) => {
     fakes.files.files.set(AUDIO_URLS_FILE, content);
-    await recitation.saveAudioUrl('https://a.test/2.mp3', 'k');
     expect(await recitation.getLocalAudioPath('k')).toBeNull();
-    expect(cacheFile()).toBe(content);
-    expect(logged.lines).toEqual(
-      expect.arrayContaining([
-        'Error saving audio URL: audio_urls.json: expected a JSON array',
-        'Error fetching local audio path: audio_urls.json: expected a JSON array',
-      ]),
-    );
+    expect(logged.lines.some((line) => line.startsWith('Error fetching local audio path: '))).toBe(true);
     fakes.http.on(API, () => surahAnswer());
     expect(await recitation.getAudioBySurah(2, 10)).toBe(SURAH_URL);
+    expect(cached()).toEqual([{ fileName: 'surah_2_reciter_10.mp3', url: SURAH_URL }]);
+    expect(await recitation.getLocalAudioPath('surah_2_reciter_10.mp3')).toBe(SURAH_URL);
   });
 
   it('keeps other entries, drops elements that are not objects, and never writes null as "null"', async () => {
@@ -221,10 +244,17 @@ describe('the cache file', () => {
     expect(await recitation.getLocalAudioPath('b')).toBe('https://b');
   });
 
-  it('fails a look-up on an entry whose url is not text', async () => {
-    fakes.files.files.set(AUDIO_URLS_FILE, JSON.stringify([{ fileName: 'a', url: 3 }]));
+  it('skips an element of the wrong shape: the other entries are still found', async () => {
+    fakes.files.files.set(
+      AUDIO_URLS_FILE,
+      JSON.stringify([
+        { fileName: 'a', url: 3 },
+        { fileName: 5, url: 'https://x' },
+        { fileName: 'b', url: 'https://b' },
+      ]),
+    );
     expect(await recitation.getLocalAudioPath('a')).toBeNull();
-    expect(logged.lines).toContain('Error fetching local audio path: audio_urls.json[0].url: expected text');
+    expect(await recitation.getLocalAudioPath('b')).toBe('https://b');
   });
 
   it('loses no entry when saves run at once', async () => {

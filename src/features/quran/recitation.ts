@@ -3,17 +3,20 @@ import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { NotificationsService } from '../../ui';
 import { NetworkServices } from '../prayer';
+import { getQuranApiJson, isAborted } from './quranApi';
 
 /**
  * Recitation addresses from the Quran web API, and their cache on the
- * phone: every address obtained online is appended to `audio_urls.json` in
- * the app's data directory, and offline the fetches answer from it. Only
- * addresses are stored, never audio.
+ * phone: every address obtained online is stored in `audio_urls.json` in
+ * the app's data directory, one entry per recitation (the latest), and
+ * offline the fetches answer from it. Only addresses are stored, never audio.
  */
 export const AUDIO_URLS_FILE = 'audio_urls.json';
 
 /** The toast shown offline when no address was stored for the recitation. */
 export const INTERNET_REQUIRED = 'Internet required';
+/** The toast shown online when the service gives no address that can be played. */
+export const RECITATION_UNAVAILABLE = "Cette récitation n'est pas disponible pour le moment.";
 
 /** One entry of the cache file. */
 export interface AudioUrlEntry {
@@ -63,13 +66,11 @@ function textForm(value: unknown): string | null {
   return String(value);
 }
 
-function decodeEntry(value: unknown, index: number): AudioUrlEntry | null {
-  const map = asMap(value, `${AUDIO_URLS_FILE}[${index}]`);
-  const url = map.url;
-  if (url !== undefined && url !== null && typeof url !== 'string')
-    throw new DecodeError(`${AUDIO_URLS_FILE}[${index}].url: expected text`);
-  // An entry without a text name can match no key.
-  return typeof map.fileName === 'string' ? { fileName: map.fileName, url: url ?? null } : null;
+/** An entry of the file, or null for an element of another shape (skipped, like one without a name). */
+function decodeEntry(value: unknown): AudioUrlEntry | null {
+  if (!isMap(value) || typeof value.fileName !== 'string') return null;
+  const url = value.url ?? null;
+  return url === null || typeof url === 'string' ? { fileName: value.fileName, url } : null;
 }
 
 /** The cache file's elements; anything but a JSON array fails. */
@@ -79,20 +80,35 @@ function parseCacheFile(text: string): unknown[] {
   return value;
 }
 
+/**
+ * The entries a save keeps: the objects of a readable file, each member as
+ * its text form. A file that can't be read (not JSON, not an array) is
+ * replaced: the save starts a fresh list.
+ */
+function keptEntries(text: string | null): Array<Record<string, string | null>> {
+  if (text === null || text.trim() === '') return [];
+  let elements: unknown[];
+  try {
+    elements = parseCacheFile(text);
+  } catch (error) {
+    log(`Replacing the unreadable ${AUDIO_URLS_FILE}: ${errorText(error)}`);
+    return [];
+  }
+  return elements
+    .filter(isMap)
+    .map((element) => Object.fromEntries(Object.entries(element).map(([k, v]) => [k, textForm(v)])));
+}
+
 /** Saves run one after another, app-wide, so that no entry is lost and two saves never write at once. */
 let lastSave: Promise<void> = Promise.resolve();
 
-async function appendEntry(url: string, key: string): Promise<void> {
+/** Stores the address as the key's one entry: an earlier entry for the key gives way to it. */
+async function storeEntry(url: string, key: string): Promise<void> {
   try {
     const files = services().files;
-    const entries: Array<Record<string, string | null>> = [];
-    const text = await files.readText(AUDIO_URLS_FILE);
-    if (text !== null && text.trim() !== '') {
-      for (const element of parseCacheFile(text)) {
-        if (!isMap(element)) continue;
-        entries.push(Object.fromEntries(Object.entries(element).map(([k, v]) => [k, textForm(v)])));
-      }
-    }
+    const entries = keptEntries(await files.readText(AUDIO_URLS_FILE)).filter(
+      (entry) => entry.fileName !== key,
+    );
     entries.push({ fileName: key, url });
     for (const entry of entries) log(`Save urls: ${JSON.stringify(entry)}`);
     await files.writeText(AUDIO_URLS_FILE, JSON.stringify(entries));
@@ -102,10 +118,10 @@ async function appendEntry(url: string, key: string): Promise<void> {
 }
 
 export class RecitationAudio {
-  /** The whole-surah recitation's address, or "". */
-  getAudioBySurah(surahNumber: number, recitationId: number): Promise<string> {
+  /** The whole-surah recitation's address, or "". `signal` gives the request up. */
+  getAudioBySurah(surahNumber: number, recitationId: number, signal?: AbortSignal): Promise<string> {
     const request = `${services().config.quranApiBase}/api/v4/chapter_recitations/${recitationId}/${surahNumber}`;
-    return this.fetchAddress(request, surahAudioKey(surahNumber, recitationId), (answer) => {
+    return this.fetchAddress(request, surahAudioKey(surahNumber, recitationId), signal, (answer) => {
       const audioFile = answer.audio_file;
       if (audioFile === undefined || audioFile === null) {
         log('Error: audio_file is null');
@@ -117,11 +133,11 @@ export class RecitationAudio {
     });
   }
 
-  /** The verse recitation's address (verse key such as 2:255), or "". */
-  getAudioByJuz(recitationId: number, verseKey: string): Promise<string> {
+  /** The verse recitation's address (verse key such as 2:255), or "". `signal` gives the request up. */
+  getAudioByJuz(recitationId: number, verseKey: string, signal?: AbortSignal): Promise<string> {
     const { quranApiBase, quranAudioHost } = services().config;
     const request = `${quranApiBase}/api/v4/recitations/${recitationId}/by_ayah/${verseKey}`;
-    return this.fetchAddress(request, ayahAudioKey(verseKey, recitationId), (answer) => {
+    return this.fetchAddress(request, ayahAudioKey(verseKey, recitationId), signal, (answer) => {
       const audioFiles = answer.audio_files;
       if (
         audioFiles === undefined ||
@@ -140,14 +156,14 @@ export class RecitationAudio {
     });
   }
 
-  /** Appends {fileName: key, url} to the cache file, after any save still running. */
+  /** Stores {fileName: key, url} in the cache file as the key's one entry, after any save still running. */
   saveAudioUrl(url: string, key: string): Promise<void> {
-    const save = lastSave.then(() => appendEntry(url, key));
+    const save = lastSave.then(() => storeEntry(url, key));
     lastSave = save;
     return save;
   }
 
-  /** The oldest address stored for the key, or null (no file, no entry, or an unreadable file). */
+  /** The address stored for the key, or null (no file, no entry, or an unreadable file). */
   async getLocalAudioPath(key: string): Promise<string | null> {
     try {
       // A missing file reads as null.
@@ -155,7 +171,7 @@ export class RecitationAudio {
       if (text === null) return null;
       log(`Json: ${text}`);
       const entries = parseCacheFile(text)
-        .map((element, index) => decodeEntry(element, index))
+        .map(decodeEntry)
         .filter((entry): entry is AudioUrlEntry => entry !== null);
       return this.findUrlByFilename(entries, key);
     } catch (error) {
@@ -175,10 +191,12 @@ export class RecitationAudio {
   /**
    * One connectivity check, then either the stored address (offline) or one
    * request whose answer `read` turns into an address (null: none, logged).
+   * When no address comes of it, a toast says so, unless the caller gave up.
    */
   private async fetchAddress(
     request: string,
     key: string,
+    signal: AbortSignal | undefined,
     read: (answer: JsonMap) => string | null,
   ): Promise<string> {
     if (!(await NetworkServices.checkNetworkStatus())) {
@@ -190,19 +208,24 @@ export class RecitationAudio {
       return '';
     }
     try {
-      const response = await services().http.getJson(request);
+      const response = await getQuranApiJson(request, signal);
       if (response.status !== 200) {
         log(`Error: ${response.status}`);
-        return '';
+        return unavailable();
       }
       if (response.malformed) throw new DecodeError('the answer is not JSON');
       const address = read(asMap(response.json, 'answer'));
-      if (address === null) return '';
+      if (address === null) return unavailable();
       await this.saveAudioUrl(address, key);
       return address;
     } catch (error) {
       log(`Error: ${errorText(error)}`);
-      return '';
+      return isAborted(error) ? '' : unavailable();
     }
   }
+}
+
+function unavailable(): string {
+  NotificationsService.showToast(RECITATION_UNAVAILABLE);
+  return '';
 }

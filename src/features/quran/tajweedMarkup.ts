@@ -87,10 +87,24 @@ const DROPPED = new Set([
   'head',
 ]);
 
+/**
+ * Mark-up past these bounds is refused rather than drawn: a verse's mark-up
+ * is a few kilobytes, nested two or three rules deep, and a huge or deeply
+ * nested answer would freeze the reader.
+ */
+export const MAX_TAJWEED_LENGTH = 50_000;
+export const MAX_TAJWEED_DEPTH = 16;
+
+/** Mark-up that is too large or too deeply nested to draw. */
+export class TajweedRefused extends Error {
+  override readonly name = 'TajweedRefused';
+}
+
 /** Class names as the service writes them (lower case and underscores), never one of the app's own. */
 const CLASS_NAME = /^[a-z][a-z0-9_]*$/;
 
-function rebuild(nodes: NodeListOf<ChildNode>): TajweedNode[] {
+function rebuild(nodes: NodeListOf<ChildNode>, depth = 0): TajweedNode[] {
+  if (depth > MAX_TAJWEED_DEPTH) throw new TajweedRefused(`mark-up nested deeper than ${MAX_TAJWEED_DEPTH}`);
   const out: TajweedNode[] = [];
   const pushText = (text: string) => {
     if (text === '') return;
@@ -108,7 +122,7 @@ function rebuild(nodes: NodeListOf<ChildNode>): TajweedNode[] {
     const tag = element.localName;
     if (DROPPED.has(tag)) continue;
     const classes = (element.getAttribute('class') ?? '').split(/\s+/).filter((c) => CLASS_NAME.test(c));
-    const children = rebuild(element.childNodes);
+    const children = rebuild(element.childNodes, depth + 1);
     if (tag === 'tajweed') {
       out.push({ kind: 'rule', tag: 'tajweed', classes, children });
     } else if (tag === 'span' && classes.includes('end')) {
@@ -124,9 +138,13 @@ function rebuild(nodes: NodeListOf<ChildNode>): TajweedNode[] {
   return out;
 }
 
-/** Parses the mark-up in an inert document (no script runs, nothing loads) and rebuilds it. */
+/**
+ * Parses the mark-up in an inert document (no script runs, nothing loads) and
+ * rebuilds it. Throws TajweedRefused for mark-up past the size or depth bound.
+ */
 export function parseTajweed(html: string): TajweedNode[] {
   if (html === '') return [];
+  if (html.length > MAX_TAJWEED_LENGTH) throw new TajweedRefused(`mark-up of ${html.length} characters`);
   const document = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
   return rebuild(document.body.childNodes);
 }

@@ -1,7 +1,9 @@
-import type { NavStack } from '../../ui';
+import { pushLazyScreen, type NavStack } from '../../ui';
 
 /** Opens the scholars list on the given stack; the screen's code loads only then. */
-export async function openAhlSunnahScreen(stack: NavStack): Promise<void> {
-  const { AhlSunnahScreen } = await import('./AhlSunnahScreen');
-  await stack.push(() => <AhlSunnahScreen />);
+export function openAhlSunnahScreen(stack: NavStack): Promise<void> {
+  return pushLazyScreen(stack, async () => {
+    const { AhlSunnahScreen } = await import('./AhlSunnahScreen');
+    return () => <AhlSunnahScreen />;
+  });
 }

@@ -9,7 +9,13 @@ import { NavScope, ThemeProvider } from '../../ui';
 import { fakeStack } from '../../test/helpers';
 import { PrayerTime } from '../prayer';
 import { FCMSubscriptionProvider } from './FCMSubscriptionProvider';
-import { SettingScreen, settingSizes, SUBSCRIBE_FAILED, UNSUBSCRIBE_FAILED } from './SettingScreen';
+import {
+  DARK_MODE_FAILED,
+  SettingScreen,
+  settingSizes,
+  SUBSCRIBE_FAILED,
+  UNSUBSCRIBE_FAILED,
+} from './SettingScreen';
 
 const messaging = () => services().messaging as FakeMessaging;
 const preferences = () => services().preferences as FakePreferences;
@@ -78,6 +84,16 @@ describe('SettingScreen', () => {
     await waitFor(() => expect(preferences().store.get('isDarkMode')).toBe('true'));
     expect(messaging().calls).toEqual([]);
     expect(preferences().store.has('mode_sombre')).toBe(false);
+  });
+
+  it('a dark-mode choice that cannot be stored puts the switch back and says so', async () => {
+    const { theme } = await openSettings();
+    preferences().failWrites = true;
+    fireEvent.click(switchOf('Activer le mode sombre'));
+    expect(await screen.findByText(DARK_MODE_FAILED)).toBeInTheDocument();
+    expect(switchOf('Activer le mode sombre')).toHaveAttribute('aria-checked', 'false');
+    expect(theme.isDarkMode).toBe(false);
+    expect(preferences().store.has('isDarkMode')).toBe(false);
   });
 
   it('opens the reminders from the chevron only, the privacy page from the whole row', async () => {

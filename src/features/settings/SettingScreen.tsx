@@ -46,6 +46,7 @@ export const TOPIC_ROWS: readonly TopicRow[] = [
 export const SUBSCRIBE_FAILED = 'Abonnement impossible : vérifiez votre connexion internet et réessayez.';
 export const UNSUBSCRIBE_FAILED =
   'Désabonnement impossible : vérifiez votre connexion internet et réessayez.';
+export const DARK_MODE_FAILED = "Le mode sombre n'a pas pu être enregistré. Réessayez.";
 
 /** Text size of the rows and page padding, by the width available. */
 export function settingSizes(width: number): { textSize: number; padding: number } {
@@ -94,6 +95,10 @@ export function SettingScreen() {
     if (!applied) NotificationsService.showToast(value ? SUBSCRIBE_FAILED : UNSUBSCRIBE_FAILED);
   };
 
+  const toggleDarkMode = async () => {
+    if (!(await theme.toggleTheme())) NotificationsService.showToast(DARK_MODE_FAILED);
+  };
+
   const rowStyle: CSSProperties = { fontSize: textSize };
   const switchRow = (row: TopicRow) => {
     const isDarkRow = row.fcmTopicName === DARK_MODE_ROW;
@@ -103,7 +108,7 @@ export function SettingScreen() {
         <SwitchButton
           label={row.title}
           on={isDarkRow ? theme.isDarkMode : topics.isSubscribed(row.fcmTopicName)}
-          onChange={(value) => void (isDarkRow ? theme.toggleTheme() : toggleTopic(row.fcmTopicName, value))}
+          onChange={(value) => void (isDarkRow ? toggleDarkMode() : toggleTopic(row.fcmTopicName, value))}
           className={css.switch}
           thumbClassName={css.thumb}
         />

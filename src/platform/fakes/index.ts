@@ -1,6 +1,6 @@
 import { readConfig, type AppConfig } from '../../core/config';
 import type { Services } from '../../core/services';
-import { HttpError, type HttpPort, type HttpResponse } from '../ports';
+import { HttpError, type HttpPort, type HttpRequestOptions, type HttpResponse } from '../ports';
 import type {
   AppShellPort,
   ClipboardPort,
@@ -34,10 +34,14 @@ import { loadNodeSqlJs } from '../sqlite/nodeSqlJs';
 export class FakePreferences implements PreferencesPort {
   readonly store = new Map<string, string>();
   failWrites = false;
+  /** How long each coming write takes, in ms, one per write (as on a phone's storage); then none. */
+  writeDelays: number[] = [];
   async get(key: string) {
     return this.store.get(key) ?? null;
   }
   async set(key: string, value: string) {
+    const delay = this.writeDelays.shift() ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (this.failWrites) throw new Error('write refused');
     this.store.set(key, value);
   }
@@ -108,17 +112,36 @@ export class FakeHttp implements HttpPort {
   static json(body: unknown, status = 200, url = ''): HttpResponse {
     return { status, url, json: body, malformed: false };
   }
-  async getJson(url: string, options: { timeoutMs?: number } = {}): Promise<HttpResponse> {
+  /** The requests given up by their caller, in order. */
+  readonly aborted: string[] = [];
+  async getJson(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push(url);
     const match = this.routes.find((r) => url.startsWith(r.prefix));
-    const answer = match ? await match.route(url) : 'network-error';
+    // Like a real request, an answer still on its way ends at the time-out or when the caller gives up.
+    const answer = await new Promise<HttpResponse | 'network-error'>((resolve, reject) => {
+      const { timeoutMs, signal } = options;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const giveUp = () =>
+        settle(() => {
+          this.aborted.push(url);
+          reject(new HttpError('Request aborted', 'aborted'));
+        });
+      const settle = (end: () => void) => {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', giveUp);
+        end();
+      };
+      if (signal?.aborted) return giveUp();
+      signal?.addEventListener('abort', giveUp);
+      if (timeoutMs !== undefined)
+        timer = setTimeout(() => settle(() => reject(new HttpError('time-out', 'timeout'))), timeoutMs);
+      if (!match) return settle(() => resolve('network-error'));
+      void Promise.resolve(match.route(url)).then(
+        (value) => value !== 'hang' && settle(() => resolve(value)),
+        (error: unknown) => settle(() => reject(error)),
+      );
+    });
     if (answer === 'network-error') throw new HttpError('Failed to fetch', 'network');
-    if (answer === 'hang') {
-      return new Promise((_, reject) => {
-        if (options.timeoutMs !== undefined)
-          setTimeout(() => reject(new HttpError('time-out', 'timeout')), options.timeoutMs);
-      });
-    }
     return { ...answer, url: answer.url || url };
   }
   /** What HEAD requests answer: a content type (or null for none), a dead network, or no answer. */
@@ -230,6 +253,9 @@ export class FakeReachability implements ReachabilityPort {
   async probe() {
     this.probes += 1;
     return this.online;
+  }
+  async status() {
+    return { connected: this.online };
   }
   onStatusChange(listener: (status: ConnectionStatus) => void) {
     this.listeners.add(listener);

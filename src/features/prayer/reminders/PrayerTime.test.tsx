@@ -6,7 +6,8 @@ import { SharedPrefs } from '../../../core/SharedPrefs';
 import type { FakeLocalNotifications, FakePreferences } from '../../../platform/fakes';
 import { NavScope, stackOf } from '../../../ui';
 import { PrayerTimeProvider } from '../index';
-import { PrayerTime } from './PrayerTime';
+import { FakeHttp } from '../../../platform/fakes';
+import { NO_DAY_TEXT, PrayerTime } from './PrayerTime';
 import { REMINDER_MESSAGES } from './reminderSwitch';
 import { dayAnswer, noDialog, serveDays } from './testDay.fixture';
 
@@ -94,5 +95,39 @@ describe('PrayerTime', () => {
     expect(switchOf('Maghrib')).toHaveAttribute('aria-checked', 'false');
     expect(stored('maghrib')).toBe('false');
     expect(notifications().scheduled.size).toBe(0);
+  });
+
+  it('shows a loading sign while the day loads, then the switches', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const answer = dayAnswer('10-06-2025', ['05:30', '07:02', '13:45', '17:30', '21:50', '22:10']);
+    (services().http as FakeHttp).on(services().config.prayerApiBase, async () => {
+      await gate;
+      return FakeHttp.json(answer);
+    });
+    await openPage({ loaded: false });
+    let loading: Promise<void> = Promise.resolve();
+    act(() => void (loading = registry.lookup(PrayerTimeProvider).getPrayerTime(noDialog)));
+    expect(await screen.findByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
+    expect(screen.queryByText(NO_DAY_TEXT)).toBeNull();
+    await act(async () => {
+      release();
+      await loading;
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('switch')).toHaveLength(6);
+  });
+
+  it('without a day says so and offers the retry, which loads the day', async () => {
+    let status = 500;
+    const answer = dayAnswer('10-06-2025', ['05:30', '07:02', '13:45', '17:30', '21:50', '22:10']);
+    (services().http as FakeHttp).on(services().config.prayerApiBase, () => FakeHttp.json(answer, status));
+    await openPage();
+    expect(screen.getByText(NO_DAY_TEXT)).toBeInTheDocument();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    status = 200;
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findAllByRole('switch')).toHaveLength(6);
+    expect(screen.queryByText(NO_DAY_TEXT)).toBeNull();
   });
 });

@@ -1,10 +1,18 @@
 import { useState } from 'react';
 import { useHolder } from '../../../core/registry';
 import { SharedPrefs } from '../../../core/SharedPrefs';
-import { AppBarBackButton, NotificationsService, SwitchButton, TextWidget, type NavStack } from '../../../ui';
+import {
+  AppBarBackButton,
+  Loading,
+  NotificationsService,
+  SwitchButton,
+  TextWidget,
+  type NavStack,
+} from '../../../ui';
 import { PRAYER_KEYS, prayerName } from '../models';
 import { PrayerTimeProvider } from '../PrayerTimeProvider';
 import { dayTimings } from '../dayTimings';
+import { PrayerRetryButton } from '../PrayerRetryButton';
 import { toggleNotification } from './reminderSwitch';
 import css from './PrayerTime.module.css';
 
@@ -12,6 +20,9 @@ import css from './PrayerTime.module.css';
 function loadSwitchValues(): Record<string, boolean> {
   return Object.fromEntries(PRAYER_KEYS.map((key) => [key, SharedPrefs.getBool(key)]));
 }
+
+/** Shown in place of the switches when no day could be loaded. */
+export const NO_DAY_TEXT = 'Les horaires du jour ne sont pas disponibles pour le moment.';
 
 /** The "Horaires de prières" page: one reminder switch per timing of the loaded day. */
 export function PrayerTime() {
@@ -43,6 +54,13 @@ export function PrayerTime() {
         <TextWidget text="prayerTime" color="#ffffff" fontWeight={500} fontSize={17} />
       </header>
       <div className={css.body}>
+        {!timings && provider.isLoading && <Loading />}
+        {!timings && !provider.isLoading && (
+          <div className={css.noDay} data-testid="prayer-time-no-day">
+            <span>{NO_DAY_TEXT}</span>
+            <PrayerRetryButton />
+          </div>
+        )}
         {timings && (
           <div className={css.box}>
             {timings.map(([key, time]) => {
