@@ -107,7 +107,7 @@ function setUpBackend(page: Page, setup: MemoryBackendSetup) {
   }, setup);
 }
 
-/** Every backend read and write fails (only those of `collection` and below, when given). */
+/** Every backend read and write fails (only those of `collection` and below, or the calls of the function so named, when given). */
 export const backendFails = (page: Page, collection?: string) =>
   setUpBackend(page, { fail: collection ?? true });
 

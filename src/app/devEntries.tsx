@@ -5,6 +5,8 @@ import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
 import { openWorldlyWordsScreen } from '../features/arabic';
 import { openHolyCitiesFormsDemo } from '../features/forms';
+import { openStayDemo } from '../features/stay';
+import { openVoruDi } from '../features/partner';
 
 /**
  * Entries that open a screen straight from the address (`?screen=name` on
@@ -31,6 +33,8 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
       const { RichTextDemo } = await import('./RichTextDemo');
       return () => <RichTextDemo text={params.get('delta') ?? ''} />;
     }),
+  stay: ({ homeTab }) => openStayDemo(homeTab),
+  vorudi: ({ homeTab }) => openVoruDi(homeTab),
 };
 
 export function runDevEntry(

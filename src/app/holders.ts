@@ -11,9 +11,12 @@ import { FAQGeneralProvider, FaqsProvider } from '../features/faq';
 import { DeathProvider } from '../features/procedures';
 import { GuidesIllustrationProvider, ReminderProvider } from '../features/guides';
 import { InvocationProvider } from '../features/invocations';
+import { HajjFormProvider, VoruDiProvider } from '../features/partner';
 import { ArabicLanguageProvider } from '../features/arabic';
 import { LexiconProvider } from '../features/lexicon';
 import { DourousProvider } from '../features/lessons';
+import { HaramainProvider } from '../features/haramain';
+import { SejourProvider } from '../features/stay';
 
 /**
  * Every state holder of the app, outermost first. Each feature adds its
@@ -37,8 +40,12 @@ export const holderClasses: readonly HolderClass[] = [
   DourousProvider,
   FaqsProvider,
   FAQGeneralProvider,
+  VoruDiProvider,
   GuidesIllustrationProvider,
+  HajjFormProvider,
   BottomNavVisibilityProvider,
+  SejourProvider,
+  HaramainProvider,
   ThemeProvider,
 ];
 

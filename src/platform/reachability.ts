@@ -10,6 +10,11 @@ export interface ConnectionStatus {
 export interface ReachabilityPort {
   /** One short request to the probe address: true when any answer comes back in time. Never throws. */
   probe(): Promise<boolean>;
+  /**
+   * Whether the system reports any connection now (any network interface,
+   * working or not; no probe). Never throws: an unreadable status counts as connected.
+   */
+  status(): Promise<ConnectionStatus>;
   /** Follows the connection changes; gives the function that stops following them. */
   onStatusChange(listener: (status: ConnectionStatus) => void): () => void;
 }
@@ -32,6 +37,11 @@ export function probeAddress(url: string, timeoutMs = PROBE_TIMEOUT_MS): Promise
 export function createReachability(probeUrl: string): ReachabilityPort {
   return {
     probe: () => probeAddress(probeUrl),
+    status: () =>
+      Network.getStatus().then(
+        (status) => ({ connected: status.connected }),
+        () => ({ connected: true }),
+      ),
     onStatusChange(listener) {
       let stopped = false;
       let remove: (() => Promise<void>) | null = null;

@@ -5,6 +5,7 @@ import { screenLoadFailed, type NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openReminderScreen } from '../guides';
 import { openInvocationsScreen } from '../invocations';
+import { openHaramainScreen } from '../haramain';
 import { openHajUmrahScreen } from '../journey';
 import { openIslamicLexiconScreen } from '../lexicon';
 import { openLanguageScreen } from '../arabic';
@@ -27,9 +28,6 @@ export interface MenuContext {
 
 export type MenuHandler = (context: MenuContext) => void;
 
-/** An entry whose screen is not built yet: a tap does nothing. */
-const inert: MenuHandler = () => undefined;
-
 /** Opens a request form in a bottom sheet; its code loads on the first tap. */
 const form =
   (name: RequestFormName): MenuHandler =>
@@ -47,7 +45,7 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
   'Démarches décès': (context) => void openGuideLinesScreen(context.stack),
   Will: form('will'),
   Parcours: (context) => void openHajUmrahScreen(context.stack),
-  Haramains: inert,
+  Haramains: (context) => void openHaramainScreen(context.stack),
   // E-Religieux
   islamicGuides: (context) => void openReminderScreen(context.stack),
   allahNames: (context) => void openAllahNamesScreen(context.stack),

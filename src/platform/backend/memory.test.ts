@@ -138,6 +138,18 @@ describe('memory backend switches limited to a collection', () => {
     else await expect(run(backend)).resolves.toBeDefined();
   });
 
+  it.each<[string, (backend: MemoryBackend) => Promise<unknown>, boolean]>([
+    ['its calls', (b) => b.call('sendFormEmail', {}, options), true],
+    ['another function', (b) => b.call('otherFunction', {}, options), false],
+    ['a write', (b) => b.addDoc(['sejours_surmesur'], { VolStep: '{}' }), false],
+  ])('a failure named after a function: %s fail: %s', async (_, run, affected) => {
+    const backend = createMemoryBackend({ seed: contractSeed });
+    const failure = new Error('unavailable');
+    backend.setFailure(failure, 'sendFormEmail');
+    if (affected) await expect(run(backend)).rejects.toBe(failure);
+    else await expect(run(backend)).resolves.toBeDefined();
+  });
+
   it.each(scoped)('a hang of "haramains": %s hangs: %s', async (_, run, affected) => {
     const backend = createMemoryBackend({ seed: contractSeed });
     backend.setHang(true, 'haramains');

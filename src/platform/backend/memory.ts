@@ -52,7 +52,8 @@ export interface MemoryBackend extends BackendPort {
   /**
    * While set, every call rejects with this error (listeners get it through
    * `error`); with `collection`, only reads and writes of that collection and
-   * below ("haramains" also covers "haramains/h1/contents").
+   * below ("haramains" also covers "haramains/h1/contents"), or the calls of
+   * the callable function of that name.
    */
   setFailure(error: Error | null, collection?: string): void;
   /** While on, calls never settle and listeners never hear anything; `collection` as for setFailure. */
@@ -189,7 +190,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   }
   if (options.seed) addSeed(options.seed, []);
 
-  /** Whether a switch limited to `scope` applies to a call on `path` (no path: functions, remote config). */
+  /** Whether a switch limited to `scope` applies to a call on `path` (a function's is its name; none: remote config). */
   function inScope(scope: string | undefined, path: readonly string[] | undefined): boolean {
     if (scope === undefined) return true;
     const key = path ? keyOf(path) : undefined;
@@ -278,7 +279,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       respond(() => {
         calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
         return Promise.resolve(callHandler(name, cloneData(payload), { ...callOptions })).then(cloneValue);
-      }),
+      }, [name]),
 
     remoteConfigString: (key, settings) =>
       withFetchTimeout(

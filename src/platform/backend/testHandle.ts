@@ -7,7 +7,7 @@
  */
 import type { MemoryBackend, MemoryCall, MemoryWrite } from './memory';
 
-/** true: every call; a collection name: only reads and writes of that collection and below. */
+/** true: every call; a collection name: only reads and writes of that collection and below (a callable function's name: only its calls). */
 export type BackendSwitch = boolean | string;
 
 export interface MemoryBackendSetup {

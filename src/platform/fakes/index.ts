@@ -254,6 +254,9 @@ export class FakeReachability implements ReachabilityPort {
     this.probes += 1;
     return this.online;
   }
+  async status() {
+    return { connected: this.online };
+  }
   onStatusChange(listener: (status: ConnectionStatus) => void) {
     this.listeners.add(listener);
     return () => {

@@ -18,7 +18,7 @@ export interface FormTextFieldProps {
   label: string;
   value: string;
   onChange: (value: string) => void;
-  /** The check's message, shown under the field. */
+  /** The check's message, shown under the field ("": marked invalid without a message). */
   error?: string;
   /** An icon at the end of the field. */
   icon?: string;
@@ -47,11 +47,11 @@ export function FormTextField({
     className: css.input,
     value,
     placeholder: ' ',
-    'aria-invalid': error ? true : undefined,
+    'aria-invalid': error !== undefined ? true : undefined,
     'aria-describedby': error ? `${id}-message` : undefined,
   };
   return (
-    <div className={css.field} data-invalid={error ? true : undefined}>
+    <div className={css.field} data-invalid={error !== undefined ? true : undefined}>
       <div className={css.box}>
         {lines && lines > 1 ? (
           <textarea {...common} rows={lines} onChange={(event) => onChange(event.target.value)} />
@@ -90,14 +90,14 @@ export function FormDropdown({
 }) {
   const id = useId();
   return (
-    <div className={css.field} data-invalid={error ? true : undefined}>
+    <div className={css.field} data-invalid={error !== undefined ? true : undefined}>
       <div className={css.box}>
         <select
           id={id}
           className={`${css.input} ${css.select}`}
           value={value ?? ''}
           data-empty={value === null}
-          aria-invalid={error ? true : undefined}
+          aria-invalid={error !== undefined ? true : undefined}
           onChange={(event) => onChange(event.target.value)}
         >
           <option value="" disabled hidden />
@@ -208,7 +208,7 @@ export function ChoiceField({
   const id = useId();
   const [isOpen, setOpen] = useState(false);
   return (
-    <div className={css.field} data-invalid={error ? true : undefined}>
+    <div className={css.field} data-invalid={error !== undefined ? true : undefined}>
       <button type="button" className={`${css.box} ${css.choice}`} onClick={() => setOpen(true)}>
         <span className={`${css.label} ${css.raised}`}>{label}</span>
         <span className={css.choiceValue}>{value ?? placeholder}</span>
@@ -249,6 +249,7 @@ const frenchDay = (day: string): string =>
 /**
  * A date chosen in the system's date picker, in French, between `first` and
  * `last` ("yyyy-mm-dd"), opening on `initial`. The value is a day "yyyy-mm-dd" or null.
+ * `format` shows the chosen day (default dd/mm/yyyy); `onOpen` returning false keeps the picker closed.
  */
 export function FormDateField({
   label,
@@ -258,6 +259,9 @@ export function FormDateField({
   last,
   initial,
   error,
+  format = frenchDay,
+  icon = calendarOutline,
+  onOpen,
 }: {
   label: string;
   value: string | null;
@@ -266,16 +270,24 @@ export function FormDateField({
   last: string;
   initial?: string;
   error?: string;
+  format?: (day: string) => string;
+  icon?: string;
+  onOpen?: () => boolean;
 }) {
   const id = useId();
   const [isOpen, setOpen] = useState(false);
   const [draft, setDraft] = useState<string | null>(null);
+  const open = () => {
+    if (onOpen && !onOpen()) return;
+    setDraft(null);
+    setOpen(true);
+  };
   return (
-    <div className={css.field} data-invalid={error ? true : undefined}>
-      <button type="button" className={`${css.box} ${css.choice}`} onClick={() => setOpen(true)}>
+    <div className={css.field} data-invalid={error !== undefined ? true : undefined}>
+      <button type="button" className={`${css.box} ${css.choice}`} onClick={open}>
         <span className={`${css.label} ${value === null ? '' : css.raised}`}>{label}</span>
-        <span className={css.choiceValue}>{value === null ? '' : frenchDay(value)}</span>
-        <IonIcon icon={calendarOutline} className={css.icon} aria-hidden="true" />
+        <span className={css.choiceValue}>{value === null ? '' : format(value)}</span>
+        <IonIcon icon={icon} className={css.icon} aria-hidden="true" />
       </button>
       <FieldMessage id={`${id}-message`} message={error} />
       <IonModal isOpen={isOpen} onDidDismiss={() => setOpen(false)} className={css.dialog}>

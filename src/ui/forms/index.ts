@@ -1,4 +1,12 @@
-export { ChoiceField, FormDateField, FormDropdown, FormMultiSelect, FormTextField, isoDay } from './fields';
+export {
+  ChoiceField,
+  FormDateField,
+  FormDropdown,
+  FormMultiSelect,
+  FormTextField,
+  isoDay,
+  type FormTextFieldProps,
+} from './fields';
 export { useFormSend, type SendOutcome } from './useFormSend';
 export {
   EMAILS_MUST_MATCH,
@@ -11,3 +19,4 @@ export {
   type FieldErrors,
 } from './validation';
 export { EMAIL_INPUT, useFormFields } from './useFormFields';
+export { FormKey } from './formKey';

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendFails, openApp, pressBack } from './helpers';
+
+async function openHaramains(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Page précédente' }).click();
+  await page.getByRole('button', { name: 'Haramains', exact: true }).click();
+  await expect(page.getByTestId('haramain-screen')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByTestId('haramain-categories').getByRole('tab', { name });
+const chip = (page: Page, name: string) => page.getByTestId('haramain-chips').getByRole('button', { name });
+const rows = (page: Page) => page.getByTestId('haramain-contents').getByRole('listitem');
+
+test('opens on the first category, chip and contents; chips and search change the contents', async ({
+  page,
+}) => {
+  await openHaramains(page);
+  await expect(tab(page, 'Guide de la ‘Umrah')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Les rites')).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows(page)).toHaveText([/1\s*Accomplir la ‘Umrah pas à pas/, /2\s*Avant le départ/]);
+
+  await chip(page, 'Conseils').click();
+  await expect(rows(page)).toHaveCount(2);
+  await page.getByRole('searchbox').fill('CHAUSSURES');
+  await expect(rows(page)).toHaveText([/1\s*Garder ses chaussures dans un sac/]);
+  await page.getByRole('searchbox').fill('');
+  await expect(rows(page)).toHaveCount(2);
+
+  await tab(page, 'Questions / Réponses').click();
+  await expect(page.getByTestId('haramain-contents').locator('details')).toHaveCount(3);
+  await page.getByText("Que faire si l'on perd ses ablutions pendant le tawaf ?").click();
+  await expect(page.getByText('On sort refaire ses ablutions, puis on reprend le tawaf.')).toBeVisible();
+});
+
+test('a guide row pages through its pictures and pages', async ({ page }) => {
+  await openHaramains(page);
+  await rows(page).first().click();
+  const guide = page.getByTestId('haramain-guide');
+  await expect(guide).toBeVisible();
+  await expect(guide.getByTestId('guide-counter')).toHaveText('1/4');
+  await expect(guide.getByText("L'état de sacralisation")).toBeVisible();
+  const picture = guide.getByTestId('guide-picture');
+  await expect(picture).toHaveAttribute('src', /parcours\.png$/);
+  await guide.getByRole('button', { name: 'Image suivante' }).click();
+  await guide.getByRole('button', { name: 'Image suivante' }).click();
+  await guide.getByRole('button', { name: 'Image suivante' }).click();
+  await expect(picture).toHaveAttribute('src', /sunrise\.png$/);
+
+  await guide.getByRole('button', { name: 'Page suivante' }).click();
+  await expect(guide.getByTestId('guide-counter')).toHaveText('2/4');
+  await expect(guide.getByRole('button', { name: 'Image suivante' })).toHaveCount(0);
+  await guide.getByRole('button', { name: 'Page suivante' }).click();
+  // A page with no picture shows its text alone.
+  await expect(guide.getByTestId('guide-picture')).toHaveCount(0);
+  await expect(guide.getByText('Sept trajets entre les deux monts')).toBeVisible();
+});
+
+test('the invocations and the forms show in place of chips', async ({ page }) => {
+  await openHaramains(page);
+  await tab(page, 'Invocations').click();
+  await expect(page.getByTestId('haramain-chips')).toHaveCount(0);
+  await expect(page.getByTestId('haramain-invocations').getByRole('listitem').first()).toBeVisible();
+  await page.getByTestId('haramain-invocations').getByRole('button').first().click();
+  await expect(page.getByText('Pèlerinages', { exact: false }).first()).toBeVisible();
+  await pressBack(page);
+
+  await page.getByTestId('haramain-categories').getByRole('tab', { name: 'Questions', exact: true }).click();
+  await expect(page.getByTestId('haramains-questions-form')).toBeVisible();
+  await tab(page, 'Omra Badal').click();
+  await expect(page.getByTestId('omrah-badal-form')).toBeVisible();
+});
+
+test('the ninth tile opens the partner hub with the tab bar hidden; back, the category is kept', async ({
+  page,
+}) => {
+  await openHaramains(page);
+  await tab(page, 'Guide de Médine').click();
+  await tab(page, 'Voru & di').click();
+  await expect(page.getByTestId('vorudi-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Calendrier' })).toBeHidden();
+  await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Calendrier' })).toBeVisible();
+  await expect(tab(page, 'Guide de Médine')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a failed first load says so, and the next visit loads again', async ({ page }) => {
+  await backendFails(page, 'haramains');
+  await openHaramains(page);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Haramains', exact: true }).click();
+  await expect(tab(page, 'Guide de la ‘Umrah')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('offline, what was read still shows and what was never read says so', async ({ page, context }) => {
+  await openHaramains(page);
+  await tab(page, 'Guide de Médine').click();
+  await expect(rows(page)).toHaveCount(2);
+  await context.setOffline(true);
+  await tab(page, 'Guide de la ‘Umrah').click();
+  await expect(rows(page)).toHaveCount(2);
+  await tab(page, 'Lieux historiques').click();
+  await expect(page.getByText('Error loading subcategories')).toBeVisible();
+});
+
+test('the lessons list the guide’s courses of a teacher and open the course on its chosen lessons', async ({
+  page,
+}) => {
+  await openHaramains(page);
+  await tab(page, 'Dourouss').click();
+  await expect(chip(page, 'Ustadh Karim Benyahia')).toHaveAttribute('aria-pressed', 'true');
+  const courses = page.getByTestId('haramain-courses').getByRole('button');
+  await expect(courses).toHaveCount(2);
+  await expect(courses.first()).toContainText('1 leçon à suivre');
+  await courses.first().click();
+  await expect(page.getByText('Leçon n°1 sur 1')).toBeVisible();
+});

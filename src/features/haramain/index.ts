@@ -1,0 +1,2 @@
+export { openHaramainScreen } from './openHaramainScreen';
+export { HaramainProvider } from './HaramainProvider';

@@ -1,0 +1,55 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LatestRequest } from '../../core/latest';
+import { errorText, log } from '../../core/log';
+import { readDocs } from '../../core/readDocs';
+import type { Query } from '../../platform/backend/types';
+import { VoruDiModel } from './models';
+
+const FAQ_COLLECTION = 'vorudiFAQ';
+
+/** The partner's FAQ items; they outlive the hub, and each opening reads them all again. */
+export class VoruDiProvider extends ChangeNotifier {
+  voruDiList: readonly VoruDiModel[] = [];
+  private _isLoading = false;
+  private readonly latest = new LatestRequest();
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    if (this._isLoading === value) return;
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  fetchAllVoruDi(): Promise<void> {
+    return this.read({ path: [FAQ_COLLECTION] });
+  }
+
+  fetchVoruDi(categoryId: string): Promise<void> {
+    return this.read({ path: [FAQ_COLLECTION], where: [{ field: 'category', op: '==', value: categoryId }] });
+  }
+
+  /**
+   * One document that doesn't decode fails the whole read; a failed read keeps
+   * the former list. Of overlapping reads only the latest asked applies, and
+   * loading ends with it.
+   */
+  private async read(query: Query): Promise<void> {
+    const ticket = this.latest.start();
+    this.isLoading = true;
+    try {
+      const items = await readDocs(query, VoruDiModel.fromMap, (_, error) => {
+        throw error;
+      });
+      if (!ticket.isLatest) return;
+      this.voruDiList = items;
+      this.notifyListeners();
+    } catch (error) {
+      log(`Error: ${errorText(error)}`);
+    } finally {
+      if (ticket.isLatest) this.isLoading = false;
+    }
+  }
+}

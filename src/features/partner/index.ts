@@ -1,0 +1,3 @@
+export { openVoruDi } from './openVoruDi';
+export { VoruDiProvider } from './VoruDiProvider';
+export { HajjFormProvider } from './HajjFormProvider';

@@ -1,0 +1,3 @@
+export { SejourScreen } from './lazySejourScreen';
+export { SejourProvider } from './SejourProvider';
+export { openStayDemo } from './openStayDemo';
