@@ -304,3 +304,12 @@ test('offline, the request fails at once and nothing is written', async ({ page 
     'youssef.benali@exemple.be',
   );
 });
+
+test('when its code cannot be loaded, the request says so and loads on a retry', async ({ page }) => {
+  await page.route('**/assets/SejourScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await openApp(page, '/?tabscreen=stay');
+  await expect(page.getByRole('alert').filter({ hasText: "Cet écran n'a pas pu s'ouvrir." })).toBeVisible();
+  await page.unroute('**/assets/SejourScreen-*.js');
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(step(page, 'Vol')).toBeVisible();
+});
