@@ -17,12 +17,19 @@ describe('home menu actions', () => {
   });
 
   it.each([
-    [E_RELIGIEUX, 'Coran', 3],
-    [E_RELIGIEUX, 'allahNames', 1],
     [E_INFORMATION, 'newsFeed', 0],
-    [E_RELIGIEUX, 'Ahl al-Sounnah', 8],
+    [E_INFORMATION, 'Démarches décès', 1],
+    [E_INFORMATION, 'Parcours', 3],
+    [E_INFORMATION, 'Haramains', 4],
+    [E_RELIGIEUX, 'islamicGuides', 0],
+    [E_RELIGIEUX, 'allahNames', 1],
+    [E_RELIGIEUX, 'invocations', 2],
+    [E_RELIGIEUX, 'Coran', 3],
+    [E_RELIGIEUX, 'islamicLexicon', 4],
     [E_RELIGIEUX, 'Dourouss', 5],
+    [E_RELIGIEUX, 'arabicLanguage', 6],
     [E_RELIGIEUX, 'quiz', 7],
+    [E_RELIGIEUX, 'Ahl al-Sounnah', 8],
   ])('%s › %s pushes a screen on the home tab', async (category, title, index) => {
     expect(AppConstants.categories.find((c) => c.title === category)?.items[index]?.title).toBe(title);
     const menu = context();
@@ -40,7 +47,20 @@ describe('home menu actions', () => {
   });
 
   it.each([
-    ['an inert entry', E_INFORMATION, 1],
+    [E_INFORMATION, 'Will', 2],
+    [E_RELIGIEUX, 'Questions', 9],
+    [E_PARTENAIRES, 'Vudarizir', 2],
+    [E_PARTENAIRES, 'Vantora Traduction', 3],
+    [E_PARTENAIRES, 'Razeradad', 4],
+  ])('%s › %s opens its form in a bottom sheet', async (category, title, index) => {
+    expect(AppConstants.categories.find((c) => c.title === category)?.items[index]?.title).toBe(title);
+    const menu = context();
+    handleMenuItemTap(menu, category, index);
+    await waitFor(() => expect(menu.presentSheet).toHaveBeenCalledTimes(1));
+    expect(menu.stack.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['an index past the page', E_RELIGIEUX, 10],
     ['a negative index', E_INFORMATION, -1],
     ['an unknown page', 'E-Autre', 3],

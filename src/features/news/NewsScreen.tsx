@@ -4,7 +4,7 @@ import { chevronForward } from 'ionicons/icons';
 import { viewState } from '../../core/loadState';
 import { useHolder } from '../../core/registry';
 import type { Query } from '../../platform/backend/types';
-import { ListStates, PageShell, TimeConversionWidget, useNavs } from '../../ui';
+import { ListStates, PageShell, TimeConversionWidget, pushLazyScreen, useNavs } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { PagedStrip } from '../../ui/PagedStrip';
 import { NewsCategoryModel, type NewsArticleModel } from './models';
@@ -35,9 +35,10 @@ export function NewsScreen() {
   };
 
   const openArticle = (article: NewsArticleModel) =>
-    void import('./NewsDetailScreen').then(({ NewsDetailScreen }) =>
-      root.push(() => <NewsDetailScreen article={article} />),
-    );
+    void pushLazyScreen(root, async () => {
+      const { NewsDetailScreen } = await import('./NewsDetailScreen');
+      return () => <NewsDetailScreen article={article} />;
+    });
 
   return (
     <PageShell
