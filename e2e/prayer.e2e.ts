@@ -127,7 +127,10 @@ test.describe('in Brussels', () => {
     page,
   }) => {
     await standIn(context, 'hang');
+    // The request goes out after the connectivity and location steps; the 15 s count from it.
+    const asked = page.waitForRequest((request) => request.url().includes('/stand-in/prayer'));
     await openHome(page);
+    await asked;
     await expect(page.getByTestId('prayer-shimmer')).toBeVisible();
     await page.clock.fastForward(10_000);
     await expect(page.getByTestId('prayer-shimmer')).toBeVisible();
