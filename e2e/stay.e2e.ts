@@ -6,8 +6,10 @@ const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ 
 const press = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true }).click();
 const step = (page: Page, name: string) => screen(page).getByRole('form', { name });
 
+/** The partner hub with its stay tile chosen. */
 async function openStay(page: Page) {
-  await openApp(page, '/?tabscreen=stay');
+  await openApp(page, '/?tabscreen=vorudi');
+  await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
   await expect(screen(page)).toBeVisible();
 }
 
@@ -303,4 +305,27 @@ test('offline, the request fails at once and nothing is written', async ({ page 
   await expect(step(page, 'Informations').getByLabel('Adresse e-mail', { exact: true })).toHaveValue(
     'youssef.benali@exemple.be',
   );
+});
+
+test('when its code cannot be loaded, the request says so and loads on a retry', async ({ page }) => {
+  await page.route('**/assets/SejourScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await openApp(page, '/?tabscreen=vorudi');
+  await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: "Cet écran n'a pas pu s'ouvrir." })).toBeVisible();
+  await page.unroute('**/assets/SejourScreen-*.js');
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(step(page, 'Vol')).toBeVisible();
+});
+
+test('another tile and back: the request starts again on the flight with its defaults', async ({ page }) => {
+  await openStay(page);
+  await fillFlight(page);
+  await press(page, 'Poursuivre');
+  await expect(step(page, 'Hôtel à Médine')).toBeVisible();
+  await page.getByRole('tab', { name: 'Hajj 2025' }).click();
+  await expect(screen(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
+  const flight = step(page, 'Vol');
+  await expect(flight.getByRole('button', { name: /^Départ à/ })).toHaveText(/Sélectionnez un lieu/);
+  await expect(counter(flight, 'Adultes')).toContainText('1');
 });

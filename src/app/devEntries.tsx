@@ -5,7 +5,6 @@ import { openPrivacyPolicy } from '../features/webview';
 import { openTajweedDemo } from '../features/quran';
 import { openWorldlyWordsScreen } from '../features/arabic';
 import { openHolyCitiesFormsDemo } from '../features/forms';
-import { openStayDemo } from '../features/stay';
 import { openVoruDi } from '../features/partner';
 
 /**
@@ -33,7 +32,6 @@ const devScreens: Readonly<Record<string, DevScreen>> = {
       const { RichTextDemo } = await import('./RichTextDemo');
       return () => <RichTextDemo text={params.get('delta') ?? ''} />;
     }),
-  stay: ({ homeTab }) => openStayDemo(homeTab),
   vorudi: ({ homeTab }) => openVoruDi(homeTab),
 };
 

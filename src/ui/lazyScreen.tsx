@@ -1,12 +1,16 @@
 import { errorText, log } from '../core/log';
 import type { NavStack, ScreenFactory } from './navigation';
+import { OneAtATime } from './oneAtATime';
 import { NotificationsService } from './toast';
 
 /** Said when a screen's code could not be loaded (offline in a browser, an update half-installed). */
 export const SCREEN_LOAD_FAILED = "Cet écran n'a pas pu s'ouvrir. Vérifiez votre connexion et réessayez.";
 
-/** The opening under way on each stack, from the load of its code to the end of its push. */
-const opening = new WeakMap<NavStack, Promise<void>>();
+/** Longest an opening keeps its stack from another (the code of a screen loads in a moment). */
+export const OPENING_GUARD_MS = 10_000;
+
+/** The openings of each stack, one at a time: from the load of the code to the end of the push. */
+const openings = new WeakMap<NavStack, OneAtATime>();
 
 /**
  * Loads a screen's code, then pushes the screen on the stack. A load that
@@ -15,11 +19,12 @@ const opening = new WeakMap<NavStack, Promise<void>>();
  * the running one), so a double tap opens one screen even while the code loads.
  */
 export function pushLazyScreen(stack: NavStack, load: () => Promise<ScreenFactory>): Promise<void> {
-  const running = opening.get(stack);
-  if (running) return running;
-  const open = loadAndPush(stack, load).finally(() => opening.delete(stack));
-  opening.set(stack, open);
-  return open;
+  let guard = openings.get(stack);
+  if (!guard) {
+    guard = new OneAtATime(OPENING_GUARD_MS);
+    openings.set(stack, guard);
+  }
+  return guard.run(() => loadAndPush(stack, load));
 }
 
 async function loadAndPush(stack: NavStack, load: () => Promise<ScreenFactory>): Promise<void> {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { stackOf } from './navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PUSH_GUARD_MS, stackOf } from './navigation';
 
 /** An <IonNav> whose pushes take until the test ends them, like a page transition. */
 function slowNav() {
@@ -15,6 +15,10 @@ function slowNav() {
   return { ref: { current: nav as unknown as HTMLIonNavElement }, pushed, endTransition };
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('stackOf', () => {
   it('ignores a push asked while one is running, and pushes again once it has ended', async () => {
     const { ref, pushed, endTransition } = slowNav();
@@ -28,6 +32,19 @@ describe('stackOf', () => {
     expect(pushed).toHaveLength(2);
     endTransition();
     await third;
+  });
+
+  it('a push that never ends stops blocking the stack after a while', async () => {
+    vi.useFakeTimers();
+    const { ref, pushed } = slowNav();
+    const stack = stackOf(ref);
+    void stack.push(() => 'stuck');
+    await vi.advanceTimersByTimeAsync(PUSH_GUARD_MS - 1);
+    void stack.push(() => 'too soon');
+    expect(pushed).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    void stack.push(() => 'later');
+    expect(pushed).toHaveLength(2);
   });
 
   it('a failed push does not block the next one', async () => {

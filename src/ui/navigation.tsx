@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode, type RefObject } from 'react';
+import { OneAtATime } from './oneAtATime';
 
 /** A screen to push: a factory, so the stack builds it when it shows it. */
 export type ScreenFactory = () => ReactNode;
@@ -16,6 +17,9 @@ type NavElement = HTMLIonNavElement;
 
 const noAnimation = { animated: false };
 
+/** Longest a push keeps the stack from taking another (a page transition takes a fraction of it). */
+export const PUSH_GUARD_MS = 3000;
+
 /**
  * Wraps an <IonNav> element; every call is a no-op while the element is not
  * mounted yet. A push asked while another is running is ignored (it gives the
@@ -23,17 +27,14 @@ const noAnimation = { animated: false };
  */
 export function stackOf(ref: RefObject<NavElement | null>): NavStack {
   const el = () => ref.current;
-  let pushing: Promise<void> | null = null;
+  const pushes = new OneAtATime(PUSH_GUARD_MS);
   return {
     push(screen) {
-      if (pushing) return pushing;
       const nav = el();
       if (!nav) return Promise.resolve();
-      const running = nav.push(screen).then(() => undefined);
-      pushing = running.finally(() => {
-        pushing = null;
+      return pushes.run(async () => {
+        await nav.push(screen);
       });
-      return pushing;
     },
     async pop() {
       const nav = el();

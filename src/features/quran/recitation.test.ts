@@ -225,6 +225,15 @@ describe('the cache file', () => {
     expect(await recitation.getLocalAudioPath('surah_2_reciter_10.mp3')).toBe(SURAH_URL);
   });
 
+  it('a file the phone cannot read is replaced at the next save', async () => {
+    fakes.files.files.set(AUDIO_URLS_FILE, '[]');
+    fakes.files.failReads = true;
+    await recitation.saveAudioUrl('https://a.test/1.mp3', 'k');
+    fakes.files.failReads = false;
+    expect(cached()).toEqual([{ fileName: 'k', url: 'https://a.test/1.mp3' }]);
+    expect(logged.lines).toContain('Replacing the unreadable audio_urls.json: read refused');
+  });
+
   it('keeps other entries, drops elements that are not objects, and never writes null as "null"', async () => {
     fakes.files.files.set(
       AUDIO_URLS_FILE,

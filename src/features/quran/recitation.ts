@@ -102,13 +102,21 @@ function keptEntries(text: string | null): Array<Record<string, string | null>> 
 /** Saves run one after another, app-wide, so that no entry is lost and two saves never write at once. */
 let lastSave: Promise<void> = Promise.resolve();
 
+/** The cache file's text for a save; a file that can't be read counts as none, so the save starts afresh. */
+async function readCacheFile(): Promise<string | null> {
+  try {
+    return await services().files.readText(AUDIO_URLS_FILE);
+  } catch (error) {
+    log(`Replacing the unreadable ${AUDIO_URLS_FILE}: ${errorText(error)}`);
+    return null;
+  }
+}
+
 /** Stores the address as the key's one entry: an earlier entry for the key gives way to it. */
 async function storeEntry(url: string, key: string): Promise<void> {
   try {
     const files = services().files;
-    const entries = keptEntries(await files.readText(AUDIO_URLS_FILE)).filter(
-      (entry) => entry.fileName !== key,
-    );
+    const entries = keptEntries(await readCacheFile()).filter((entry) => entry.fileName !== key);
     entries.push({ fileName: key, url });
     for (const entry of entries) log(`Save urls: ${JSON.stringify(entry)}`);
     await files.writeText(AUDIO_URLS_FILE, JSON.stringify(entries));

@@ -1,3 +1,2 @@
 export { SejourScreen } from './lazySejourScreen';
 export { SejourProvider } from './SejourProvider';
-export { openStayDemo } from './openStayDemo';
