@@ -1,4 +1,4 @@
-import { isoDay } from '../../ui/forms';
+import { isoDay } from '../../ui/forms/days';
 
 /** A step's value: a text, a whole number or none. */
 export type StepValue = string | number | null;

@@ -237,10 +237,6 @@ export function ChoiceField({
   );
 }
 
-/** "yyyy-mm-dd" of a local calendar day. */
-export const isoDay = (date: Date): string =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 const frenchDay = (day: string): string =>
   new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
     new Date(`${day}T12:00:00`),

@@ -4,7 +4,6 @@ export {
   FormDropdown,
   FormMultiSelect,
   FormTextField,
-  isoDay,
   type FormTextFieldProps,
 } from './fields';
 export { useFormSend, type SendOutcome } from './useFormSend';
@@ -20,3 +19,4 @@ export {
 } from './validation';
 export { EMAIL_INPUT, useFormFields } from './useFormFields';
 export { FormKey } from './formKey';
+export { isoDay } from './days';
