@@ -1,7 +1,8 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline, caretDown, checkbox, squareOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { RoundCloseButton } from '../RoundCloseButton';
+import { DatePicker } from './DatePicker';
 import { TextWidget } from '../TextWidget';
 import css from './fields.module.css';
 
@@ -288,18 +289,7 @@ export function FormDateField({
       <FieldMessage id={`${id}-message`} message={error} />
       <IonModal isOpen={isOpen} onDidDismiss={() => setOpen(false)} className={css.dialog}>
         <div className={css.dialogBody} role="dialog" aria-label={label}>
-          <IonDatetime
-            presentation="date"
-            locale="fr-FR"
-            firstDayOfWeek={1}
-            min={first}
-            max={last}
-            value={value ?? initial ?? first}
-            onIonChange={(event) => {
-              const picked = event.detail.value;
-              if (typeof picked === 'string') setDraft(picked.slice(0, 10));
-            }}
-          />
+          <DatePicker min={first} max={last} value={value ?? initial ?? first} onChange={setDraft} />
           <div className={css.dialogActions}>
             <button type="button" className={css.dialogAction} onClick={() => setOpen(false)}>
               Annuler
