@@ -1,7 +1,16 @@
 import { business, businessOutline } from 'ionicons/icons';
 import { AppConstants } from '../home';
 import { FormDropdown, isoDay, type FormKey } from '../../ui/forms';
-import { CounterRow, RatingStars, SheetField, StayDateField, textOf, useStepForm } from './controls';
+import {
+  CounterRow,
+  RatingStars,
+  SheetField,
+  StayDateField,
+  StepForm,
+  TravellerCounters,
+  textOf,
+  useStepForm,
+} from './controls';
 import { LAST_DAY, type StepData, type StepErrors } from './stepData';
 import {
   MAKKAH_HOTELS,
@@ -14,7 +23,6 @@ import {
   type Hotel,
   type StepKey,
 } from './steps';
-import css from './stay.module.css';
 
 interface HotelConfig {
   step: StepKey;
@@ -31,12 +39,7 @@ function HotelStep({ config }: { config: HotelConfig }) {
   const { stepData, set, errors } = useStepForm(config.step, config.formKey(), config.defaults, config.check);
   const today = isoDay(new Date());
   return (
-    <form
-      className={css.step}
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      aria-label={config.label}
-    >
+    <StepForm label={config.label}>
       <SheetField
         label={config.label}
         placeholder="Sélectionnez un hôtel"
@@ -74,19 +77,8 @@ function HotelStep({ config }: { config: HotelConfig }) {
         options={ROOM_TYPES}
         onChange={(type) => set('typeChambre', type)}
       />
-      <CounterRow
-        label="Adultes"
-        value={stepData.adultes}
-        min={1}
-        onChange={(count) => set('adultes', count)}
-      />
-      <CounterRow
-        label="Enfants"
-        value={stepData.enfants}
-        min={0}
-        onChange={(count) => set('enfants', count)}
-      />
-    </form>
+      <TravellerCounters stepData={stepData} set={set} />
+    </StepForm>
   );
 }
 

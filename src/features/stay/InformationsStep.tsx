@@ -1,8 +1,7 @@
 import { AppConstants } from '../home';
 import { EMAIL_INPUT, FormTextField } from '../../ui/forms';
-import { textOf, useStepForm } from './controls';
+import { StepForm, textOf, useStepForm } from './controls';
 import { checkInformations } from './steps';
-import css from './stay.module.css';
 
 const noDefaults = () => ({});
 
@@ -23,12 +22,7 @@ export function InformationsStep() {
     checkInformations,
   );
   return (
-    <form
-      className={css.step}
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      aria-label="Informations"
-    >
+    <StepForm label="Informations">
       {FIELDS.map((field) => (
         <FormTextField
           key={field.key}
@@ -39,6 +33,6 @@ export function InformationsStep() {
           {...field.input}
         />
       ))}
-    </form>
+    </StepForm>
   );
 }

@@ -1,7 +1,14 @@
 import { listOutline, location, locationOutline } from 'ionicons/icons';
 import { AppConstants } from '../home';
 import { isoDay, type FormKey } from '../../ui/forms';
-import { CounterRow, SheetField, StayDateField, useStepForm, type SheetOption } from './controls';
+import {
+  SheetField,
+  StayDateField,
+  StepForm,
+  TravellerCounters,
+  useStepForm,
+  type SheetOption,
+} from './controls';
 import { showSnackBar } from './snackBar';
 import { dayOf, journeyBounds, withDeparture, type StepData, type StepErrors } from './stepData';
 import {
@@ -16,7 +23,6 @@ import {
   transportDefaults,
   type StepKey,
 } from './steps';
-import css from './stay.module.css';
 
 const options = (texts: readonly string[]): SheetOption[] => texts.map((text) => ({ text }));
 
@@ -52,12 +58,7 @@ function JourneyStep({ config }: { config: JourneyConfig }) {
     options: options(texts),
   });
   return (
-    <form
-      className={css.step}
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      aria-label={config.label}
-    >
+    <StepForm label={config.label}>
       <SheetField
         label={config.departureLabel}
         placeholder="Sélectionnez un lieu"
@@ -93,19 +94,8 @@ function JourneyStep({ config }: { config: JourneyConfig }) {
         }}
         onDay={(iso) => set('dateRetour', iso)}
       />
-      <CounterRow
-        label="Adultes"
-        value={stepData.adultes}
-        min={1}
-        onChange={(count) => set('adultes', count)}
-      />
-      <CounterRow
-        label="Enfants"
-        value={stepData.enfants}
-        min={0}
-        onChange={(count) => set('enfants', count)}
-      />
-    </form>
+      <TravellerCounters stepData={stepData} set={set} />
+    </StepForm>
   );
 }
 

@@ -1,7 +1,7 @@
 import { caretDown } from 'ionicons/icons';
 import { AppConstants } from '../home';
 import { FormDropdown, FormTextField, isoDay } from '../../ui/forms';
-import { StayDateField, textOf, useStepForm } from './controls';
+import { StayDateField, StepForm, textOf, useStepForm } from './controls';
 import { LAST_DAY } from './stepData';
 import {
   BIRTH_DAY_FIRST,
@@ -12,7 +12,6 @@ import {
   checkVisa,
   visaDefaults,
 } from './steps';
-import css from './stay.module.css';
 
 type VisaField =
   | { key: string; label: string; kind: 'text'; numeric?: boolean }
@@ -58,7 +57,7 @@ export function VisaStep() {
   const today = isoDay(new Date());
   const day = (value: string) => (value === 'today' ? today : value);
   return (
-    <form className={css.step} noValidate onSubmit={(event) => event.preventDefault()} aria-label="Visa">
+    <StepForm label="Visa">
       {VISA_FIELDS.map((field) => {
         const common = { label: field.label, error: errors[field.key] };
         switch (field.kind) {
@@ -95,6 +94,6 @@ export function VisaStep() {
             );
         }
       })}
-    </form>
+    </StepForm>
   );
 }

@@ -98,6 +98,41 @@ export function CounterRow({
   );
 }
 
+/** A step's form: named for screen readers and never submitted (the stepper's buttons move on). */
+export function StepForm({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <form className={css.step} noValidate onSubmit={(event) => event.preventDefault()} aria-label={label}>
+      {children}
+    </form>
+  );
+}
+
+/** The travellers of a booking: at least one adult, any number of children. */
+export function TravellerCounters({
+  stepData,
+  set,
+}: {
+  stepData: StepData;
+  set: (key: string, value: StepValue) => void;
+}) {
+  return (
+    <>
+      <CounterRow
+        label="Adultes"
+        value={stepData.adultes}
+        min={1}
+        onChange={(count) => set('adultes', count)}
+      />
+      <CounterRow
+        label="Enfants"
+        value={stepData.enfants}
+        min={0}
+        onChange={(count) => set('enfants', count)}
+      />
+    </>
+  );
+}
+
 export interface SheetOption {
   text: string;
   /** Shown under the option's text (a hotel's rating). */
