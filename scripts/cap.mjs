@@ -16,13 +16,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cache = join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'e-kelo-vantora');
 
 /** Installs a package into a folder of the cache once, quietly, without touching the project. */
-function installOnce(folder, spec, installed) {
+function installOnce(folder, pkg, installed) {
   if (existsSync(installed)) return;
   mkdirSync(folder, { recursive: true });
-  console.log(`Fetching ${spec} into ${folder}`);
+  console.log(`Fetching ${pkg} into ${folder}`);
   execFileSync(
     'npm',
-    ['install', '--prefix', folder, '--no-save', '--no-audit', '--no-fund', '--loglevel=error', spec],
+    ['install', '--prefix', folder, '--no-save', '--no-audit', '--no-fund', '--loglevel=error', pkg],
     { stdio: 'inherit' },
   );
 }
