@@ -40,7 +40,7 @@ test('a guide row pages through its pictures and pages', async ({ page }) => {
   await expect(guide).toBeVisible();
   await expect(guide.getByTestId('guide-counter')).toHaveText('1/4');
   await expect(guide.getByText("L'état de sacralisation")).toBeVisible();
-  const picture = guide.getByTestId('guide-picture');
+  const picture = guide.locator('img');
   await expect(picture).toHaveAttribute('src', /parcours\.png$/);
   await guide.getByRole('button', { name: 'Image suivante' }).click();
   await guide.getByRole('button', { name: 'Image suivante' }).click();
@@ -52,7 +52,7 @@ test('a guide row pages through its pictures and pages', async ({ page }) => {
   await expect(guide.getByRole('button', { name: 'Image suivante' })).toHaveCount(0);
   await guide.getByRole('button', { name: 'Page suivante' }).click();
   // A page with no picture shows its text alone.
-  await expect(guide.getByTestId('guide-picture')).toHaveCount(0);
+  await expect(guide.locator('img')).toHaveCount(0);
   await expect(guide.getByText('Sept trajets entre les deux monts')).toBeVisible();
 });
 

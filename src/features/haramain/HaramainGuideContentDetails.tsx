@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
+import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, log } from '../../core/log';
-import { safeMediaUrl } from '../../core/mediaUrl';
 import { readDocs } from '../../core/readDocs';
 import { createSingleQuillController } from '../../core/richText';
 import { AppBarBackButton, Loading, TextWidget } from '../../ui';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { RichText } from '../../ui/RichText';
 import {
   HaramainsSubContentModel,
@@ -141,7 +141,7 @@ function GuidePage({
               <IonIcon icon={arrowBack} />
             </button>
           )}
-          <GuidePicture key={`${imageIndex}:${images[imageIndex]}`} address={images[imageIndex]} />
+          <NetworkImage src={images[imageIndex]} size={60} placeholder={<Loading />} />
           {several && (
             <button
               type="button"
@@ -160,25 +160,5 @@ function GuidePage({
         </div>
       </div>
     </div>
-  );
-}
-
-function GuidePicture({ address }: { address: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const safe = safeMediaUrl(address);
-  if (!safe || state === 'failed')
-    return <IonIcon icon={alertCircleOutline} className={css.picture} aria-label="Image indisponible" />;
-  return (
-    <span className={css.picture}>
-      {state === 'loading' && <Loading />}
-      <img
-        src={safe}
-        alt=""
-        data-testid="guide-picture"
-        hidden={state !== 'shown'}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </span>
   );
 }

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowBack, arrowForward, chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { arrowBack, arrowForward, chevronDown } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createSingleQuillController } from '../../core/richText';
-import { safeMediaUrl } from '../../core/mediaUrl';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { Loading, PageShell, TextWidget, pushLazyScreen, useNavs } from '../../ui';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { RichText } from '../../ui/RichText';
 import { HaramainsQuestionsForm, OmrahBadalForm } from '../forms';
 import { openVoruDi } from '../partner';
@@ -97,7 +97,11 @@ function CategoryBar() {
             }}
           >
             <span className={css.tileImage}>
-              <CategoryImage address={category.image} />
+              <NetworkImage
+                src={category.image}
+                size={30}
+                tint={category.id === selectedCategory?.id ? '#f4f4f4' : '#498dae'}
+              />
             </span>
             <TextWidget text={category.frTitle ?? ''} fontSize={10} className={css.tileTitle} />
           </button>
@@ -109,13 +113,6 @@ function CategoryBar() {
       {content}
     </div>
   );
-}
-
-function CategoryImage({ address }: { address: string | undefined }) {
-  const [failed, setFailed] = useState(false);
-  const safe = safeMediaUrl(address);
-  if (!safe || failed) return <IonIcon icon={alertCircleOutline} className={css.imageError} />;
-  return <img src={safe} alt="" onError={() => setFailed(true)} />;
 }
 
 function ChipBar() {
