@@ -46,6 +46,13 @@ export async function readDocs<T>(
   return decoded;
 }
 
+/** Reads a query once, where one document that doesn't decode fails the whole read. */
+export function readAllDocs<T>(query: Query, decode: (doc: DocSnapshot) => T): Promise<T[]> {
+  return readDocs(query, decode, (_, error) => {
+    throw error;
+  });
+}
+
 /**
  * Reads one document: undefined when it doesn't exist; a failed or timed-out
  * read, or a document that fails to decode, rejects.

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
+import { readAllDocs } from '../../core/readDocs';
 import { createSingleQuillController } from '../../core/richText';
 import { AppBarBackButton, Loading, TextWidget } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -43,9 +43,7 @@ export function HaramainGuideContentDetails({
       'sub_content',
     ];
     log(`Path for haramains Hajj: ${path.join('/')}`);
-    readDocs({ path, orderBy: { field: 'position' } }, HaramainsSubContentModel.fromMap, (_, error) => {
-      throw error;
-    })
+    readAllDocs({ path, orderBy: { field: 'position' } }, HaramainsSubContentModel.fromMap)
       .then((read) => shown && setPages(read))
       .catch((error: unknown) => {
         log(`Error fetching sub-dourous: ${errorText(error)}`);

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { LatestRequest } from '../../core/latest';
 import { errorText } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
+import { readAllDocs } from '../../core/readDocs';
 import { services } from '../../core/services';
 import { matchesQuery } from '../../core/strings';
-import { DOCUMENT_ID, type DocSnapshot, type Query } from '../../platform/backend/types';
+import { DOCUMENT_ID, type Query } from '../../platform/backend/types';
 import {
   HaramainsBasicModel,
   HaramainsContentModel,
@@ -17,12 +17,6 @@ export type Loaded<T> =
   { state: 'loading' } | { state: 'done'; value: readonly T[] } | { state: 'failed'; message: string };
 
 export const LESSONS_CATEGORY = 'Dourouss';
-
-/** One document that doesn't decode fails the whole list it belongs to. */
-const whole = <T>(query: Query, decode: (doc: DocSnapshot) => T) =>
-  readDocs(query, decode, (_, error) => {
-    throw error;
-  });
 
 const byPosition = (path: readonly string[]): Query => ({ path, orderBy: { field: 'position' } });
 
@@ -80,7 +74,7 @@ export class HaramainProvider extends ChangeNotifier {
       return;
     }
     try {
-      const list = await whole(byPosition(['haramains']), HaramainsBasicModel.fromMap);
+      const list = await readAllDocs(byPosition(['haramains']), HaramainsBasicModel.fromMap);
       this.categories = { state: 'done', value: list };
       const first = list[0];
       if (first) this.loadSubHaramainsCategory(first);
@@ -124,7 +118,7 @@ export class HaramainProvider extends ChangeNotifier {
         category.frTitle === LESSONS_CATEGORY
           ? { ...byPosition(['dourous']), where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] }
           : byPosition(['haramains', category.id, 'sub_haramains']);
-      const list = await whole(query, HaramainsSubModel.fromMap);
+      const list = await readAllDocs(query, HaramainsSubModel.fromMap);
       // An empty list is kept too, but only a non-empty one saves a read next time.
       this.subCategoryCache.set(category.id, list);
       return list;
@@ -164,7 +158,7 @@ export class HaramainProvider extends ChangeNotifier {
     if (!(await this.hasInternetConnection())) throw new Error('No internet and no cached content.');
     try {
       const path = ['haramains', category?.id ?? '', 'sub_haramains', subCategory.id, 'content'];
-      const list = await whole(byPosition(path), HaramainsContentModel.fromMap);
+      const list = await readAllDocs(byPosition(path), HaramainsContentModel.fromMap);
       this.contentCache.set(key, list);
       return list;
     } catch (error) {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, folderOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
+import { readAllDocs } from '../../core/readDocs';
 import { DOCUMENT_ID } from '../../platform/backend/types';
 import { Loading, useNavs } from '../../ui';
 import { InvocationArticleModel, openSelectedSummon } from '../invocations';
@@ -50,14 +50,13 @@ async function fetchSubDourous(teacherId: string): Promise<readonly SubDourousMo
   if (ids.length === 0) return [];
   log('Attempting to query Firestore for sub-dourous...');
   const courses: SubDourousModel[] = [];
-  const docs = await readDocs(
+  const docs = await readAllDocs(
     {
       path: ['dourous', teacherId, 'sub_dourous'],
       where: [{ field: DOCUMENT_ID, op: 'in', value: ids }],
       orderBy: { field: 'position' },
     },
     (doc) => doc,
-    () => undefined,
   );
   log(`Query successful. Retrieved documents: ${docs.length}`);
   for (const doc of docs) {
@@ -112,12 +111,9 @@ export function InvocationHaramains() {
   const { root } = useNavs();
   const { items, isLoading } = useOnceRead(
     () =>
-      readDocs(
+      readAllDocs(
         { path: ['invocations', PILGRIMAGE_INVOCATIONS, 'content'], orderBy: { field: 'position' } },
         InvocationArticleModel.fromMap,
-        (_, error) => {
-          throw error;
-        },
       ),
     'Error: ',
   );

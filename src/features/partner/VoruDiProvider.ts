@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { LatestRequest } from '../../core/latest';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
+import { readAllDocs } from '../../core/readDocs';
 import type { Query } from '../../platform/backend/types';
 import { VoruDiModel } from './models';
 
@@ -40,9 +40,7 @@ export class VoruDiProvider extends ChangeNotifier {
     const ticket = this.latest.start();
     this.isLoading = true;
     try {
-      const items = await readDocs(query, VoruDiModel.fromMap, (_, error) => {
-        throw error;
-      });
+      const items = await readAllDocs(query, VoruDiModel.fromMap);
       if (!ticket.isLatest) return;
       this.voruDiList = items;
       this.notifyListeners();
