@@ -11,13 +11,14 @@ test('the main screen is built behind the splash but starts its work only once t
   await page.addInitScript(() => {
     const record: StartRecord = { splashShown: null, splashGone: null };
     (window as unknown as { __start: StartRecord }).__start = record;
-    const frame = () => {
+    // Seen as the DOM changes (not at the next frame, which a busy machine can delay): the
+    // splash's delay starts as it is put in the page.
+    new MutationObserver(() => {
       const splash = document.querySelector('[data-testid="splash"]');
       if (splash && record.splashShown === null) record.splashShown = performance.now();
-      if (!splash && record.splashShown !== null) record.splashGone = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+      if (!splash && record.splashShown !== null && record.splashGone === null)
+        record.splashGone = performance.now();
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(page.getByTestId('menu-title')).toBeVisible();
@@ -31,7 +32,7 @@ test('the main screen is built behind the splash but starts its work only once t
       .map((entry) => ({ name: entry.name, start: entry.startTime })),
   }));
   expect(splashShown).not.toBeNull();
-  // The delay starts just before the splash's first frame.
+  // The delay starts as the splash is set up.
   expect(splashGone! - splashShown!).toBeGreaterThanOrEqual(480);
 
   // The prayer times, the reachability probe and the first backend read (the calendar's and
