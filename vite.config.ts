@@ -21,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
       startUpPreload({
         // What the start-up steps and the first frames import on demand.
         modules:
-          /([\\/]src[\\/]platform[\\/]defaultServices\.ts|@capacitor[\\/](local-notifications|preferences|screen-orientation|status-bar|app)[\\/]dist[\\/]esm[\\/]web\.js)$/,
+          /([\\/]src[\\/](platform[\\/]defaultServices|app[\\/]MainApp)\.tsx?|@capacitor[\\/](local-notifications|preferences|screen-orientation|status-bar|app)[\\/]dist[\\/]esm[\\/]web\.js)$/,
         dynamicImportsOf: /@ionic[\\/]core[\\/]components[\\/]ion-(app|nav)\.js$/,
         // Ionic's helpers for iPhones: never run on Android.
         skipModulesExporting: ['startInputShims', 'startStatusTap'],
@@ -35,11 +35,21 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 900,
       rolldownOptions: {
-        // Ionic's component modules only define elements when asked to, but the package doesn't
-        // say so; without this every Ionic component lands in the start-up bundle.
+        output: {
+          // What the entry imports goes into one file rather than dozens: the browser compiles each
+          // module file in its own task on the page's thread, which at start cost more than the
+          // code in them. (The start-up steps' and the main screen's on-demand imports stay apart.)
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        },
         treeshake: {
+          // Ionic's component modules only define elements when asked to, but the package doesn't
+          // say so; without this every Ionic component lands in the start-up bundle. The app's own
+          // modules do nothing when imported but define things (only main.tsx starts the app), so a
+          // module whose exports nobody uses is left out with its styles: a feature's index then
+          // brings its state holder to start-up without its screens.
           moduleSideEffects: (id: string) =>
-            !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id),
+            !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id) &&
+            !/[\\/]src[\\/](?!main\.tsx$).*\.tsx?$/.test(id),
           // @ionic/react makes some of its wrappers with these at module level without marking the
           // calls pure: this lets the bundler drop the wrappers the app never uses.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],

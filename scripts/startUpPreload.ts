@@ -59,9 +59,15 @@ export function startUpPreload(options: StartUpPreloadOptions): Plugin {
 
       let source = String(html.source);
       const links: string[] = [];
+      const styles = new Set<string>();
       for (const file of files) {
         if (!source.includes(`/${file}"`))
           links.push(`<link rel="modulepreload" crossorigin href="./${file}">`);
+        for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+      }
+      // Their styles too, as the page's own: an import would otherwise wait for each to load.
+      for (const css of styles) {
+        if (!source.includes(`/${css}"`)) links.push(`<link rel="stylesheet" crossorigin href="./${css}">`);
       }
       for (const file of Object.keys(bundle)) {
         if (options.fonts.test(file)) {

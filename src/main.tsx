@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,25 +13,28 @@ import { configureServices, services } from './core/services';
 import { startUp } from './app/startUp';
 import { showStartFailure } from './app/AppErrorBoundary';
 
-// The Android back action is handled by the app as a whole (src/app/backButton.ts).
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
-
 async function createServices() {
   const { createDefaultServices } = await import('./platform/defaultServices');
   return createDefaultServices(readConfig(buildSettings()));
 }
 
-// A failure before the app could mount shows the crash screen, never a blank page.
-try {
-  configureServices(await createServices());
-  await startUp({
-    mount: (tree) => {
-      const container = document.getElementById('root');
-      if (!container) throw new Error('No #root element');
-      createRoot(container).render(tree);
-    },
-    services: services(),
-  });
-} catch (error) {
-  showStartFailure(error);
+// A failure before the app could mount shows the crash screen, never a blank page. No top-level
+// await: the chunks that load at start import each other, and a module still awaiting would hold
+// back the on-demand imports that need it.
+async function main() {
+  try {
+    configureServices(await createServices());
+    await startUp({
+      mount: (tree) => {
+        const container = document.getElementById('root');
+        if (!container) throw new Error('No #root element');
+        createRoot(container).render(tree);
+      },
+      services: services(),
+    });
+  } catch (error) {
+    showStartFailure(error);
+  }
 }
+
+void main();

@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonApp, IonNav } from '@ionic/react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useHolder } from '../core/registry';
 import { LanguageProvider } from '../core/LanguageProvider';
 import { log } from '../core/log';
-import { MainScreenShown, NavScope, stackOf, ThemeProvider } from '../ui';
-import { Splash } from './Splash';
-import { StartScreen } from './StartScreen';
+import { afterNextFrame, MainScreenShown, ThemeProvider } from '../ui';
+import { Splash, SplashLogo } from './Splash';
 
 /**
- * The app root: theme, scaling, the root stack and, over it for its first
- * 500 ms, the splash. The root stack's first page is the main screen, built
- * behind the splash and shown when it ends, so nothing ever returns to the splash.
+ * The app root: theme, scaling and, for its first 500 ms, the splash. The
+ * splash needs neither Ionic nor the main screen, so it draws first; both
+ * load right after its first frame and are built behind it, and the main
+ * screen shows when it ends, so nothing ever returns to the splash.
  */
 export function MyApp() {
   const theme = useHolder(ThemeProvider);
@@ -20,27 +19,32 @@ export function MyApp() {
     document.body.classList.toggle('dark', theme.isDarkMode);
   }, [theme.isDarkMode]);
 
-  const rootRef = useRef<HTMLIonNavElement | null>(null);
-  const rootStack = useMemo(() => stackOf(rootRef), []);
-  const root = useCallback(() => <StartScreen />, []);
   const [mainScreenShown, setMainScreenShown] = useState(false);
   const showMainScreen = useCallback(() => setMainScreenShown(true), []);
-  // Kept across the root's re-renders (the splash's end, a theme change): only the parts that
-  // read the theme or MainScreenShown draw again.
-  const app = useMemo(
-    () => (
-      <IonApp>
-        <NavScope stack={rootStack} isRoot>
-          <IonNav ref={rootRef} root={root} />
-        </NavScope>
-      </IonApp>
-    ),
-    [rootStack, root],
-  );
+  // Not React.lazy: React reveals a suspended tree up to 300 ms late, and the main screen must be ready.
+  const [MainApp, setMainApp] = useState<ComponentType | null>(null);
+  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  useEffect(() => {
+    let cancelled = false;
+    // After the frame that draws the splash, not before it.
+    const cancel = afterNextFrame(() => {
+      import('./MainApp').then(
+        (module) => !cancelled && setMainApp(() => module.default),
+        (error: unknown) => !cancelled && setLoadFailure(error),
+      );
+    });
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }, []);
+  // The error boundary above shows the crash screen.
+  if (loadFailure) throw loadFailure;
+
   return (
     <MainScreenShown value={mainScreenShown}>
-      {app}
-      {/* Outside the Ionic app, so it shows in the first frame, before Ionic's parts are ready. */}
+      {/* Should the app still be loading when the splash ends, its logo stays until it is ready. */}
+      {MainApp ? <MainApp /> : mainScreenShown && <SplashLogo />}
       {!mainScreenShown && <Splash onDone={showMainScreen} />}
     </MainScreenShown>
   );

@@ -8,6 +8,7 @@ import {
   NavScope,
   stackOf,
   useMainScreenShown,
+  afterNextFrame,
   useNavs,
   useScale,
   type NavStack,
@@ -80,6 +81,11 @@ export function Navig() {
   currentRef.current = current;
   // Built behind the splash; what the main screen starts waits until it is shown.
   const shown = useMainScreenShown();
+  // Only the current tab's page is built behind the splash; the others follow its first frame.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => {
+    if (shown) return afterNextFrame(() => setOthersBuilt(true));
+  }, [shown]);
 
   // Push messaging is prepared once per main screen, without waiting for it.
   useEffect(() => {
@@ -152,11 +158,13 @@ export function Navig() {
       <div className={css.panes}>
         {navigItems.map((item, index) => (
           <div key={item.label} className={css.pane} hidden={index !== current} data-tab={index}>
-            <TabStack
-              item={item}
-              stack={stacks[index] as NavStack}
-              navRef={navRefs.current[index] as React.RefObject<HTMLIonNavElement | null>}
-            />
+            {(othersBuilt || index === current) && (
+              <TabStack
+                item={item}
+                stack={stacks[index] as NavStack}
+                navRef={navRefs.current[index] as React.RefObject<HTMLIonNavElement | null>}
+              />
+            )}
           </div>
         ))}
       </div>

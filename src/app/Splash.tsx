@@ -2,18 +2,8 @@ import { useLayoutEffect } from 'react';
 
 export const SPLASH_DELAY_MS = 500;
 
-/** The logo for half a second, then `onDone` hands over to the main screen, unless the splash was removed. */
-export function Splash({ onDone }: { onDone: () => void }) {
-  // The delay starts with the splash's set-up, before its first frame.
-  useLayoutEffect(() => {
-    let mounted = true;
-    setTimeout(() => {
-      if (mounted) onDone();
-    }, SPLASH_DELAY_MS);
-    return () => {
-      mounted = false;
-    };
-  }, [onDone]);
+/** What the splash shows: the logo, centred, on the page colour. */
+export function SplashLogo() {
   return (
     <div
       data-testid="splash"
@@ -34,4 +24,19 @@ export function Splash({ onDone }: { onDone: () => void }) {
       />
     </div>
   );
+}
+
+/** The logo for half a second, then `onDone` hands over to the main screen, unless the splash was removed. */
+export function Splash({ onDone }: { onDone: () => void }) {
+  // The delay starts with the splash's set-up, before its first frame.
+  useLayoutEffect(() => {
+    let mounted = true;
+    setTimeout(() => {
+      if (mounted) onDone();
+    }, SPLASH_DELAY_MS);
+    return () => {
+      mounted = false;
+    };
+  }, [onDone]);
+  return <SplashLogo />;
 }

@@ -20,6 +20,7 @@ export { pushLazyScreen, screenLoadFailed, SCREEN_LOAD_FAILED } from './lazyScre
 export { goToMainScreen, setMainScreen } from './mainScreen';
 export { NotificationsService } from './toast';
 export { useTicker } from './useTicker';
+export { afterNextFrame } from './afterNextFrame';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';

@@ -26,7 +26,12 @@ export const byRadius = (value: number, scale: Scale): number => value * Math.mi
 
 let snapshot: Scale | null = null;
 
-function read(): Scale {
+/**
+ * The window's size is read once, then on each resize: reading it while the
+ * page has pending changes makes the browser lay the page out there and then,
+ * and screens read the scale as they render.
+ */
+function measure(): Scale {
   const next = computeScale(window.innerWidth, window.innerHeight);
   if (!snapshot || snapshot.width !== next.width || snapshot.height !== next.height) {
     snapshot = next;
@@ -34,6 +39,13 @@ function read(): Scale {
     document.documentElement.style.setProperty('--screen-w', `${next.width}px`);
   }
   return snapshot;
+}
+
+function read(): Scale {
+  if (snapshot) return snapshot;
+  // Registered before any screen's own listener, so screens read the new size.
+  window.addEventListener('resize', () => measure());
+  return measure();
 }
 
 function subscribe(onChange: () => void): () => void {
@@ -49,5 +61,4 @@ export function useScale(): Scale {
 /** Publishes --hf before the first render and keeps it current. */
 export function installScaleVariables(): void {
   read();
-  subscribe(read);
 }

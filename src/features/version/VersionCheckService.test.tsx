@@ -119,6 +119,7 @@ describe('the update dialog', () => {
   function showAt(width: number, height: number) {
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
     Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+    window.dispatchEvent(new Event('resize'));
     const service = new VersionCheckService();
     const context = screenContext();
     service.showUpdateDialog(context);
