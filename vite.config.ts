@@ -39,7 +39,15 @@ export default defineConfig(({ command, mode }) => {
           // What the entry imports goes into one file rather than dozens: the browser compiles each
           // module file in its own task on the page's thread, which at start cost more than the
           // code in them. (The start-up steps' and the main screen's on-demand imports stay apart.)
-          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+          codeSplitting: {
+            groups: [
+              { name: 'start', tags: ['$initial'] },
+              {
+                name: 'start',
+                test: /([\\/]src[\\/]platform[\\/]defaultServices\.ts|@capacitor[\\/](local-notifications|preferences|screen-orientation|status-bar|app)[\\/]dist[\\/]esm[\\/]web\.js)$/,
+              },
+            ],
+          },
         },
         treeshake: {
           // Ionic's component modules only define elements when asked to, but the package doesn't

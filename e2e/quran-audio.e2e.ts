@@ -126,9 +126,10 @@ test('hostile mark-up runs no script, loads nothing and keeps no attribute', asy
     ),
     styles: [...element.querySelectorAll('[style]')].map((e) => e.getAttribute('style')),
     classes: [...element.querySelectorAll('[class]')].map((e) => e.getAttribute('class')),
-    planted: document.querySelectorAll(
-      '#injected, [onerror], [onclick], [onload], [onmouseover], iframe, svg',
-    ).length,
+    // Anywhere in the page; a drawing only in the verse (the app draws its own icons elsewhere).
+    planted:
+      document.querySelectorAll('#injected, [onerror], [onclick], [onload], [onmouseover], iframe').length +
+      element.querySelectorAll('svg').length,
     bodyShown: getComputedStyle(document.body).display !== 'none',
   }));
   expect(found).toEqual({

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useHolder } from '../core/registry';
 import { LanguageProvider } from '../core/LanguageProvider';
 import { log } from '../core/log';
-import { afterNextFrame, MainScreenShown, ThemeProvider } from '../ui';
+import { afterNextFrame, MainScreenShown, ThemeProvider, useLoaded } from '../ui';
 import { Splash, SplashLogo } from './Splash';
+
+const loadMainApp = async () => (await import('./MainApp')).default;
 
 /**
  * The app root: theme, scaling and, for its first 500 ms, the splash. The
@@ -21,25 +23,10 @@ export function MyApp() {
 
   const [mainScreenShown, setMainScreenShown] = useState(false);
   const showMainScreen = useCallback(() => setMainScreenShown(true), []);
-  // Not React.lazy: React reveals a suspended tree up to 300 ms late, and the main screen must be ready.
-  const [MainApp, setMainApp] = useState<ComponentType | null>(null);
-  const [loadFailure, setLoadFailure] = useState<unknown>(null);
-  useEffect(() => {
-    let cancelled = false;
-    // After the frame that draws the splash, not before it.
-    const cancel = afterNextFrame(() => {
-      import('./MainApp').then(
-        (module) => !cancelled && setMainApp(() => module.default),
-        (error: unknown) => !cancelled && setLoadFailure(error),
-      );
-    });
-    return () => {
-      cancelled = true;
-      cancel();
-    };
-  }, []);
-  // The error boundary above shows the crash screen.
-  if (loadFailure) throw loadFailure;
+  // Ionic and the main screen load after the frame that draws the splash, not before it.
+  const [mainAppWanted, setMainAppWanted] = useState(false);
+  useEffect(() => afterNextFrame(() => setMainAppWanted(true)), []);
+  const MainApp = useLoaded(loadMainApp, mainAppWanted);
 
   return (
     <MainScreenShown value={mainScreenShown}>

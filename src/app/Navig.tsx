@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { IonNav } from '@ionic/react';
 import { useHolder } from '../core/registry';
 import { services } from '../core/services';
+import { errorText, log } from '../core/log';
 import { launchemail, launchExternal } from '../core/launch';
 import {
   BottomNavVisibilityProvider,
@@ -9,16 +10,16 @@ import {
   stackOf,
   useMainScreenShown,
   afterNextFrame,
+  useLoaded,
   useNavs,
   useScale,
   type NavStack,
 } from '../ui';
 import { Home } from '../features/home';
-import { CalendarScreen } from '../features/calendar';
-import { FirebaseFcmServices, SettingScreen } from '../features/settings';
-import { useScreenContext, VersionCheckService } from '../features/version';
+import { FirebaseFcmServices, loadSettingScreen } from '../features/settings';
+import { loadCalendarScreen } from '../features/calendar';
+import { checkForUpdate, useScreenContext } from '../features/version';
 import { closeTopIonicOverlay, handleBack, HOME_TAB } from './backButton';
-import { runDevEntry } from './devEntries';
 import css from './Navig.module.css';
 
 export interface NavigItem {
@@ -29,13 +30,27 @@ export interface NavigItem {
 
 const emptyPage = () => <div />;
 
+/** A tab's first page whose code loads when the page is built (the tabs not shown at start). */
+function LazyTabPage({ load }: { load: () => Promise<() => ReactNode> }) {
+  const Page = useLoaded(load);
+  return Page ? <Page /> : <div />;
+}
+
 /** The five tabs, in bar order. */
 export const navigItems: readonly NavigItem[] = [
   { label: 'Messages', icon: 'assets/svgicons/email.svg', firstPage: emptyPage },
   { label: 'Faire un don', icon: 'assets/svgicons/don.svg', firstPage: emptyPage },
   { label: 'Home', icon: 'assets/home.png', firstPage: () => <Home /> },
-  { label: 'Calendrier', icon: 'assets/new_calendar.png', firstPage: () => <CalendarScreen /> },
-  { label: 'Paramètres', icon: 'assets/svgicons/parms.svg', firstPage: () => <SettingScreen /> },
+  {
+    label: 'Calendrier',
+    icon: 'assets/new_calendar.png',
+    firstPage: () => <LazyTabPage load={loadCalendarScreen} />,
+  },
+  {
+    label: 'Paramètres',
+    icon: 'assets/svgicons/parms.svg',
+    firstPage: () => <LazyTabPage load={loadSettingScreen} />,
+  },
 ];
 
 /** Kept for the whole class: a rebuilt main screen opens on the tab it showed. */
@@ -96,7 +111,11 @@ export function Navig() {
   const screen = useScreenContext();
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(() => void new VersionCheckService().checkForUpdate(screen.context));
+    const frame = requestAnimationFrame(() => {
+      checkForUpdate(screen.context).catch((error: unknown) =>
+        log(`Version check not loaded: ${errorText(error)}`),
+      );
+    });
     return () => cancelAnimationFrame(frame);
   }, [screen.context, shown]);
 
@@ -142,7 +161,13 @@ export function Navig() {
 
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(() => runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }));
+    // The dev entries' code loads only in the builds that have them.
+    if (!services().config.devEntries) return;
+    const frame = requestAnimationFrame(() => {
+      void import('./devEntries').then(({ runDevEntry }) =>
+        runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }),
+      );
+    });
     return () => cancelAnimationFrame(frame);
   }, [root, stacks, shown]);
 

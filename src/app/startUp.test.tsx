@@ -37,7 +37,7 @@ describe('start-up', () => {
     const fakes = createFakeServices();
     fakes.preferences.store.set('fajr', 'true');
     configureServices(fakes);
-    setLocale('en');
+    await setLocale('en');
     let release!: () => void;
     fakes.systemChrome.lockPortrait = () =>
       new Promise<void>((resolve) => {

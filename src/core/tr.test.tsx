@@ -18,7 +18,7 @@ describe('tr and TextWidget', () => {
     expect(tr(key)).toBe(text);
   });
 
-  it('shows the English table only for a saved English or unknown locale', () => {
+  it('shows the English table only for a saved English or unknown locale', async () => {
     expect([null, '', 'fr', 'fr_BE', 'en', 'en-GB', 'de'].map(resolveLocale)).toEqual([
       'fr',
       'fr',
@@ -28,7 +28,7 @@ describe('tr and TextWidget', () => {
       'en',
       'en',
     ]);
-    setLocale('en');
+    await setLocale('en');
     expect(tr('islamicGuides')).toBe('Islamic Guides');
     expect(tr('sacrifies')).toBe('sacrifies');
   });

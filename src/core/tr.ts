@@ -1,9 +1,14 @@
 import { fr } from '../translations/fr';
-import { en } from '../translations/en';
 
 export type LocaleCode = 'fr' | 'en';
+type Table = Readonly<Record<string, string>>;
 
-const tables: Readonly<Record<LocaleCode, Readonly<Record<string, string>>>> = { fr, en };
+// French is the start locale; the English table loads only for a saved English or unknown locale.
+const tables: Partial<Record<LocaleCode, Table>> = { fr };
+const loaders: Record<LocaleCode, () => Promise<Table>> = {
+  fr: () => Promise.resolve(fr),
+  en: async () => (await import('../translations/en')).en,
+};
 
 /** The preference under which the localisation runtime keeps a chosen locale (nothing in the app sets it). */
 export const SAVED_LOCALE_KEY = 'locale';
@@ -21,7 +26,9 @@ export function resolveLocale(saved: string | null): LocaleCode {
   return language === 'fr' ? 'fr' : 'en';
 }
 
-export function setLocale(locale: LocaleCode): void {
+/** Makes `locale` current once its table is loaded. */
+export async function setLocale(locale: LocaleCode): Promise<void> {
+  tables[locale] ??= await loaders[locale]();
   current = locale;
 }
 
@@ -31,10 +38,10 @@ export function currentLocale(): LocaleCode {
 
 /** Whether the current table has the key (case-sensitive). */
 export function hasKey(key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(tables[current], key);
+  return Object.prototype.hasOwnProperty.call(tables[current] ?? {}, key);
 }
 
 /** The key's text in the current table, or the key itself when the table lacks it. */
 export function tr(key: string): string {
-  return hasKey(key) ? (tables[current][key] as string) : key;
+  return hasKey(key) ? (tables[current]?.[key] as string) : key;
 }

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { ChevronIcon } from '../../ui';
 import { E_INFORMATION, E_PARTENAIRES, E_RELIGIEUX } from './AppConstants';
 import css from './Home.module.css';
 
@@ -30,13 +29,13 @@ export function InfoContainer({
       </span>
       {currentPage >= 1 && (
         <button type="button" className={css.arrow} aria-label="Page précédente" onClick={onPrevious}>
-          <IonIcon icon={chevronBack} />
+          <ChevronIcon direction="back" />
         </button>
       )}
       <span style={{ width: 5 }} />
       {currentPage < pageCount - 1 && (
         <button type="button" className={css.arrow} aria-label="Page suivante" onClick={onNext}>
-          <IonIcon icon={chevronForward} />
+          <ChevronIcon direction="forward" />
         </button>
       )}
     </div>
