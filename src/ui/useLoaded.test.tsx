@@ -4,11 +4,11 @@ import { render, screen } from '@testing-library/react';
 import { useLoaded } from './useLoaded';
 
 class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  state = { error: null };
+  override state = { error: null };
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
-  render() {
+  override render() {
     return this.state.error ? <p>caught {String(this.state.error)}</p> : this.props.children;
   }
 }

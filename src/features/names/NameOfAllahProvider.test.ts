@@ -75,7 +75,7 @@ describe('NameOfAllahProvider', () => {
 
   it('logs a table it cannot read and leaves the lists empty', async () => {
     const broken = [{ index: '1', frName: 'Allah', arName: 'الله' }] as unknown as typeof namesOfAllahList;
-    const provider = new NameOfAllahProvider(broken);
+    const provider = new NameOfAllahProvider(() => Promise.resolve(broken));
     const logged = captureLog();
     let notified = 0;
     provider.subscribe(() => (notified += 1));

@@ -2,7 +2,10 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
 import { matchesQuery } from '../../core/strings';
 import { NameOfAllahModel } from './models';
-import { namesOfAllahList, type NameOfAllahRow } from './namesOfAllahList';
+import type { NameOfAllahRow } from './namesOfAllahList';
+
+// The table is read when the names screen first asks for it, not at start.
+const loadNamesOfAllahList = async () => (await import('./namesOfAllahList')).namesOfAllahList;
 
 /**
  * The 99 names, built once from the app's table and kept for the life of
@@ -12,7 +15,7 @@ export class NameOfAllahProvider extends ChangeNotifier {
   allNames: readonly NameOfAllahModel[] = [];
   filteredNames: readonly NameOfAllahModel[] = [];
 
-  constructor(private readonly table: readonly NameOfAllahRow[] = namesOfAllahList) {
+  constructor(private readonly loadTable: () => Promise<readonly NameOfAllahRow[]> = loadNamesOfAllahList) {
     super();
   }
 
@@ -22,7 +25,7 @@ export class NameOfAllahProvider extends ChangeNotifier {
       this.filteredNames = [...this.allNames];
     } else {
       try {
-        this.allNames = this.table.map((row) => NameOfAllahModel.fromMap(row));
+        this.allNames = (await this.loadTable()).map((row) => NameOfAllahModel.fromMap(row));
         this.filteredNames = [...this.allNames];
       } catch (e) {
         log(`Error fetching names of Allah: ${errorText(e)}`);

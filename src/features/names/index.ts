@@ -1,4 +1,3 @@
 export { openAllahNamesScreen } from './openAllahNamesScreen';
 export { NameOfAllahProvider } from './NameOfAllahProvider';
 export { NameOfAllahModel } from './models';
-export { namesOfAllahList, type NameOfAllahRow } from './namesOfAllahList';

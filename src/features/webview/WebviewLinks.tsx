@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { IonProgressBar } from '@ionic/react';
+import { createElement, useState } from 'react';
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { AppBarBackButton, TextWidget, type NavStack } from '../../ui';
@@ -29,6 +29,9 @@ const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox
  */
 export function WebviewLinks({ url, title }: { url: string; title: string }) {
   const [loaded, setLoaded] = useState(false);
+  // Ionic's element itself, not its React wrapper: the wrappers all live in one module that
+  // loads with the main screen, and this is the only screen with a progress bar.
+  defineProgressBar();
   return (
     <div className={css.page} data-testid="webview-links">
       <header className={`${css.appBar} flexible-widget`}>
@@ -44,7 +47,7 @@ export function WebviewLinks({ url, title }: { url: string; title: string }) {
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={() => setLoaded(true)}
         />
-        {!loaded && <IonProgressBar className={css.progress} type="indeterminate" />}
+        {!loaded && createElement('ion-progress-bar', { class: css.progress, type: 'indeterminate' })}
       </div>
     </div>
   );
