@@ -47,13 +47,13 @@ test('the tab icons are drawn at 40: the raised one in the 60-wide accent circle
   await openApp(page);
   const home = page.getByRole('button', { name: 'Home' });
   await expect(home).toHaveAttribute('data-raised', 'true');
-  await expectSize(home.locator('img'), 40, 40);
+  await expectSize(home.locator('img, svg'), 40, 40);
   await expectSize(home.locator('span').first(), 60, 60);
 
   for (const name of ['Messages', 'Faire un don', 'Calendrier', 'Paramètres']) {
     const entry = page.getByRole('button', { name });
-    await expectSize(entry.locator('img'), 40, 40);
-    const circle = await box(entry.locator('img').locator('..'));
+    await expectSize(entry.locator('img, svg'), 40, 40);
+    const circle = await box(entry.locator('img, svg').locator('..'));
     expect(circle.width).toBeCloseTo(circle.height, 0);
     const label = await box(entry.getByText(name));
     expect(label.y).toBeGreaterThanOrEqual(circle.y + circle.height);

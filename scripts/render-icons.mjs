@@ -2,8 +2,8 @@
 // An authoring tool (`npm run icons`), not part of the build: its outputs in public/assets/ are committed.
 //
 // Every assets-src/<path>.svg becomes public/assets/<path>.png, screenshotted by Chromium on a
-// transparent background; files under svgicons/ are loaded by the app as vectors and are copied as they are.
-import { copyFile, mkdir, readdir, readFile } from 'node:fs/promises';
+// transparent background. (The tab bar's line icons are drawn by the app itself: src/app/tabIcons.tsx.)
+import { mkdir, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -15,8 +15,6 @@ const outDir = path.join(root, 'public', 'assets');
 const DEFAULT_SIZE = 192;
 /** Pixel sizes that differ from the default, by source path. */
 const SIZES = { 'logo.svg': 512 };
-/** Source folders whose SVGs ship as SVG. */
-const VECTOR_DIRS = ['svgicons/'];
 
 async function listSvgs(dir, prefix = '') {
   const found = [];
@@ -34,13 +32,6 @@ try {
   const page = await browser.newPage({ viewport: { width: DEFAULT_SIZE, height: DEFAULT_SIZE } });
   for (const rel of sources) {
     const from = path.join(srcDir, rel);
-    if (VECTOR_DIRS.some((dir) => rel.startsWith(dir))) {
-      const to = path.join(outDir, rel);
-      await mkdir(path.dirname(to), { recursive: true });
-      await copyFile(from, to);
-      console.log(`copied   ${rel}`);
-      continue;
-    }
     const size = SIZES[rel] ?? DEFAULT_SIZE;
     const to = path.join(outDir, rel.replace(/\.svg$/, '.png'));
     await mkdir(path.dirname(to), { recursive: true });

@@ -20,11 +20,13 @@ import { FirebaseFcmServices, loadSettingScreen } from '../features/settings';
 import { loadCalendarScreen } from '../features/calendar';
 import { checkForUpdate, useScreenContext } from '../features/version';
 import { closeTopIonicOverlay, handleBack, HOME_TAB } from './backButton';
+import { DonationIcon, EmailIcon, SettingsIcon } from './tabIcons';
 import css from './Navig.module.css';
 
 export interface NavigItem {
   label: string;
-  icon: string;
+  /** An image of assets/, or one of the line icons drawn in the page. */
+  icon: string | ((props: { className?: string }) => ReactNode);
   firstPage: () => ReactNode;
 }
 
@@ -38,8 +40,8 @@ function LazyTabPage({ load }: { load: () => Promise<() => ReactNode> }) {
 
 /** The five tabs, in bar order. */
 export const navigItems: readonly NavigItem[] = [
-  { label: 'Messages', icon: 'assets/svgicons/email.svg', firstPage: emptyPage },
-  { label: 'Faire un don', icon: 'assets/svgicons/don.svg', firstPage: emptyPage },
+  { label: 'Messages', icon: EmailIcon, firstPage: emptyPage },
+  { label: 'Faire un don', icon: DonationIcon, firstPage: emptyPage },
   { label: 'Home', icon: 'assets/home.png', firstPage: () => <Home /> },
   {
     label: 'Calendrier',
@@ -48,10 +50,18 @@ export const navigItems: readonly NavigItem[] = [
   },
   {
     label: 'Paramètres',
-    icon: 'assets/svgicons/parms.svg',
+    icon: SettingsIcon,
     firstPage: () => <LazyTabPage load={loadSettingScreen} />,
   },
 ];
+
+function TabIcon({ icon: Icon, className }: { icon: NavigItem['icon']; className?: string }) {
+  return typeof Icon === 'string' ? (
+    <img className={className} src={Icon} alt="" />
+  ) : (
+    <Icon className={className} />
+  );
+}
 
 /** Kept for the whole class: a rebuilt main screen opens on the tab it showed. */
 let currentTabIndex = HOME_TAB;
@@ -210,12 +220,12 @@ export function Navig() {
             >
               {index === raised ? (
                 <span className={css.raised}>
-                  <img className={css.raisedIcon} src={item.icon} alt="" />
+                  <TabIcon icon={item.icon} className={css.raisedIcon} />
                 </span>
               ) : (
                 <>
                   <span className={css.iconCircle}>
-                    <img className={css.icon} src={item.icon} alt="" />
+                    <TabIcon icon={item.icon} className={css.icon} />
                   </span>
                   <span className={css.label}>{item.label}</span>
                 </>
