@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -28,7 +29,9 @@ async function main() {
       mount: (tree) => {
         const container = document.getElementById('root');
         if (!container) throw new Error('No #root element');
-        createRoot(container).render(tree);
+        // Drawn now rather than in a later task: the splash's half second starts with its set-up.
+        const root = createRoot(container);
+        flushSync(() => root.render(tree));
       },
       services: services(),
     });

@@ -50,6 +50,18 @@ export const capacitorClipboard: ClipboardPort = {
   },
 };
 
+/**
+ * A browser locks the orientation only of a page shown full screen, or of an
+ * installed web app; it refuses anywhere else, but only after a round trip to
+ * its own process, which start-up (it mounts the app on the answer) would wait for.
+ */
+function browserCanLockOrientation(): boolean {
+  return (
+    document.fullscreenElement !== null ||
+    window.matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches
+  );
+}
+
 export const capacitorSystemChrome: SystemChromePort = {
   async setDarkOverlayStyle(statusBarColor) {
     // Style.Light means dark icons on a light bar.
@@ -57,6 +69,9 @@ export const capacitorSystemChrome: SystemChromePort = {
     await StatusBar.setBackgroundColor({ color: statusBarColor });
   },
   async lockPortrait() {
+    if (!Capacitor.isNativePlatform() && !browserCanLockOrientation()) {
+      throw new Error('A browser locks the orientation only of a page shown full screen');
+    }
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
 };
