@@ -26,7 +26,9 @@ export function MyApp() {
   // Ionic and the main screen load after the frame that draws the splash, not before it.
   const [mainAppWanted, setMainAppWanted] = useState(false);
   useEffect(() => afterNextFrame(() => setMainAppWanted(true)), []);
-  const MainApp = useLoaded(loadMainApp, mainAppWanted);
+  const { value: MainApp, error } = useLoaded(loadMainApp, mainAppWanted);
+  // The app can't go on without it: the error boundary above shows the crash screen.
+  if (error) throw error;
 
   return (
     <MainScreenShown value={mainScreenShown}>

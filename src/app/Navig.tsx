@@ -10,6 +10,9 @@ import {
   stackOf,
   useMainScreenShown,
   afterNextFrame,
+  CustomButton,
+  SCREEN_LOAD_FAILED,
+  TextWidget,
   useLoaded,
   useNavs,
   useScale,
@@ -34,7 +37,18 @@ const emptyPage = () => <div />;
 
 /** A tab's first page whose code loads when the page is built (the tabs not shown at start). */
 function LazyTabPage({ load }: { load: () => Promise<() => ReactNode> }) {
-  const Page = useLoaded(load);
+  const { value: Page, error, retry } = useLoaded(load);
+  useEffect(() => {
+    if (error) log(`Tab page not loaded: ${errorText(error)}`);
+  }, [error]);
+  if (error) {
+    return (
+      <div className={css.loadFailure} role="alert">
+        <TextWidget text={SCREEN_LOAD_FAILED} fontSize={14} textAlign="center" />
+        <CustomButton label="Réessayer" onPressed={retry} />
+      </div>
+    );
+  }
   return Page ? <Page /> : <div />;
 }
 

@@ -22,7 +22,7 @@ export { goToMainScreen, setMainScreen } from './mainScreen';
 export { NotificationsService } from './toast';
 export { useTicker } from './useTicker';
 export { afterNextFrame } from './afterNextFrame';
-export { useLoaded } from './useLoaded';
+export { useLoaded, type Loaded } from './useLoaded';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';

@@ -1,21 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Component, type ReactNode } from 'react';
-import { render, screen } from '@testing-library/react';
-import { useLoaded } from './useLoaded';
+import { act, render, screen } from '@testing-library/react';
+import { useLoaded, type Loaded } from './useLoaded';
 
-class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: null };
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  override render() {
-    return this.state.error ? <p>caught {String(this.state.error)}</p> : this.props.children;
-  }
-}
+let latest: Loaded<string> | null = null;
 
 function Shows({ load, when }: { load: () => Promise<string>; when?: boolean }) {
-  const value = useLoaded(load, when);
-  return <p>{value ?? 'nothing yet'}</p>;
+  const loaded = useLoaded(load, when);
+  latest = loaded;
+  if (loaded.error) return <p>failed</p>;
+  return <p>{loaded.value ?? 'nothing yet'}</p>;
 }
 
 describe('useLoaded', () => {
@@ -30,13 +23,13 @@ describe('useLoaded', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('throws a failed load to the error boundary', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(
-      <Boundary>
-        <Shows load={() => Promise.reject(new Error('offline'))} />
-      </Boundary>,
-    );
-    expect(await screen.findByText('caught Error: offline')).toBeInTheDocument();
+  it('gives a failed load as its error, and loads again on retry', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('loaded');
+    render(<Shows load={load as () => Promise<string>} />);
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(latest?.error).toEqual(new Error('offline'));
+    act(() => latest?.retry());
+    expect(await screen.findByText('loaded')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

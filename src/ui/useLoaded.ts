@@ -1,25 +1,37 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+export interface Loaded<T> {
+  /** What the load gave; null until then. */
+  value: T | null;
+  /** Why the last load failed; null when it didn't. */
+  error: unknown;
+  /** Loads again after a failure. */
+  retry: () => void;
+}
 
 /**
- * What `load` gives (a module's part, say), once it has; null until then,
- * and until `when` holds. A failed load is thrown to the nearest error
- * boundary. `load` is called once per mounted component. Unlike React.lazy,
- * nothing suspends: React reveals a suspended tree up to 300 ms late.
+ * Loads a module's part once `when` holds, once per mounted component (and
+ * again on `retry`). Unlike React.lazy nothing suspends: React reveals a
+ * suspended tree up to 300 ms late.
  */
-export function useLoaded<T>(load: () => Promise<T>, when = true): T | null {
-  const [state, setState] = useState<{ value: T } | { error: unknown } | null>(null);
+export function useLoaded<T>(load: () => Promise<T>, when = true): Loaded<T> {
+  const [state, setState] = useState<{ value: T | null; error: unknown }>({ value: null, error: null });
+  const [attempt, setAttempt] = useState(0);
   const [loader] = useState(() => load);
   useEffect(() => {
     if (!when) return;
     let cancelled = false;
     loader().then(
-      (value) => !cancelled && setState({ value }),
-      (error: unknown) => !cancelled && setState({ error }),
+      (value) => !cancelled && setState({ value, error: null }),
+      (error: unknown) => !cancelled && setState({ value: null, error: error ?? new Error('Load failed') }),
     );
     return () => {
       cancelled = true;
     };
-  }, [loader, when]);
-  if (state && 'error' in state) throw state.error;
-  return state ? state.value : null;
+  }, [loader, when, attempt]);
+  const retry = useCallback(() => {
+    setState({ value: null, error: null });
+    setAttempt((count) => count + 1);
+  }, []);
+  return { ...state, retry };
 }
