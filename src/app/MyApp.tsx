@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../core/registry';
 import { LanguageProvider } from '../core/LanguageProvider';
 import { log } from '../core/log';
@@ -27,13 +27,16 @@ export function MyApp() {
   const [mainAppWanted, setMainAppWanted] = useState(false);
   useEffect(() => afterNextFrame(() => setMainAppWanted(true)), []);
   const { value: MainApp, error } = useLoaded(loadMainApp, mainAppWanted);
+  // Kept across the root's re-renders (the splash's end, a theme change): only the parts that
+  // read the theme or MainScreenShown draw again.
+  const app = useMemo(() => MainApp && <MainApp />, [MainApp]);
   // The app can't go on without it: the error boundary above shows the crash screen.
   if (error) throw error;
 
   return (
     <MainScreenShown value={mainScreenShown}>
       {/* Should the app still be loading when the splash ends, its logo stays until it is ready. */}
-      {MainApp ? <MainApp /> : mainScreenShown && <SplashLogo />}
+      {app ?? (mainScreenShown && <SplashLogo />)}
       {!mainScreenShown && <Splash onDone={showMainScreen} />}
     </MainScreenShown>
   );

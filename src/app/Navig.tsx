@@ -188,8 +188,9 @@ export function Navig() {
     // The dev entries' code loads only in the builds that have them.
     if (!services().config.devEntries) return;
     const frame = requestAnimationFrame(() => {
-      void import('./devEntries').then(({ runDevEntry }) =>
-        runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }),
+      import('./devEntries').then(
+        ({ runDevEntry }) => runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }),
+        (error: unknown) => log(`Dev entries not loaded: ${errorText(error)}`),
       );
     });
     return () => cancelAnimationFrame(frame);
