@@ -33,3 +33,23 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/** A holder with a loading flag, whose change (and only a change) notifies the listeners. */
+export class LoadingNotifier extends ChangeNotifier {
+  private loading: boolean;
+
+  constructor(loading = true) {
+    super();
+    this.loading = loading;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  set isLoading(value: boolean) {
+    if (this.loading === value) return;
+    this.loading = value;
+    this.notifyListeners();
+  }
+}

@@ -3,14 +3,17 @@
  * undefined when the app must not load it. Only https is accepted, and the
  * app's own origin: its packaged files (https://localhost in the Android
  * app) and, in development and test builds, the local server. Relative
- * addresses resolve against the app's page.
+ * addresses resolve against `base`, the app's page by default; with a null
+ * base only a whole address is accepted.
  */
-export function safeMediaUrl(address: string | undefined): string | undefined {
+export function safeMediaUrl(
+  address: string | undefined,
+  base: string | null | undefined = globalThis.location?.href,
+): string | undefined {
   if (address === undefined || address.trim() === '') return undefined;
-  const page = globalThis.location?.href;
   let resolved: URL;
   try {
-    resolved = page ? new URL(address, page) : new URL(address);
+    resolved = base ? new URL(address, base) : new URL(address);
   } catch {
     return undefined;
   }

@@ -1,5 +1,7 @@
 export { TextWidget, type TextWidgetProps } from './TextWidget';
 export { ChevronIcon } from './ChevronIcon';
+export { TabButtons } from './TabButtons';
+export { PageBar } from './PageBar';
 export {
   ACCENT,
   AppBarBackButton,

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { errorText, log } from '../../core/log';
 import { useHolder } from '../../core/registry';
 import { stringToDeltaDocument } from '../../core/richText';
-import { Loading, PageShell, useNavs } from '../../ui';
+import { Loading, PageBar, PageShell, useNavs } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RichText } from '../../ui/RichText';
 import { logSkipped } from './categoryHolder';
@@ -101,29 +101,18 @@ export function GuidesIllustrationDetailsScreen({
           <GuidePage page={current} imageIndex={currentImageIndex} onImageIndex={setCurrentImageIndex} />
         )}
         {contents.length >= 2 && (
-          <nav className={css.pageBar} aria-label="Pages">
-            <button
-              type="button"
-              className={css.barButton}
-              aria-label="Page précédente"
-              disabled={currentIndex === 0}
-              onClick={() => goToPage(currentIndex - 1)}
-            >
-              <IonIcon icon={arrowBack} />
-            </button>
-            <span className={css.counter} data-testid="page-counter">
-              {currentIndex + 1}/{contents.length}
-            </span>
-            <button
-              type="button"
-              className={css.barButton}
-              aria-label="Page suivante"
-              disabled={currentIndex === contents.length - 1}
-              onClick={() => goToPage(currentIndex + 1)}
-            >
-              <IonIcon icon={arrowForward} />
-            </button>
-          </nav>
+          <PageBar
+            index={currentIndex}
+            count={contents.length}
+            onGo={goToPage}
+            label="Pages"
+            previousLabel="Page précédente"
+            nextLabel="Page suivante"
+            counterTestId="page-counter"
+            className={css.pageBar}
+            buttonClassName={css.barButton}
+            counterClassName={css.counter}
+          />
         )}
       </div>
     </PageShell>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
-import { PageShell, useNavs } from '../../ui';
+import { PageShell, TabButtons, useNavs } from '../../ui';
 import { CategoryStrip } from './CategoryStrip';
 import { GuidesIllustrationProvider, guideRelativeTitle } from './GuidesIllustrationProvider';
 import { GuidesIllustrationScreen } from './GuidesIllustrationScreen';
@@ -43,20 +43,13 @@ export function ReminderScreen() {
       onSearch={onSearch}
     >
       <div className={css.body} data-testid="reminder-screen">
-        <div className={css.tabs} role="tablist">
-          {[tr('reminder'), 'Illustrations'].map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              className={css.tab}
-              aria-selected={selectedTab === index}
-              onClick={() => setSelectedTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabButtons
+          labels={[tr('reminder'), 'Illustrations']}
+          selected={selectedTab}
+          onSelect={setSelectedTab}
+          className={css.tabs}
+          tabClassName={css.tab}
+        />
         {selectedTab === REMINDERS ? <RemindersTab /> : <IllustrationsTab />}
       </div>
     </PageShell>

@@ -10,9 +10,15 @@ function fields(doc: DocSnapshot): JsonMap {
   return asMap(doc.data, doc.path.join('/'));
 }
 
-/** Read only: checked for its type, then dropped. */
-function check(map: JsonMap, ...readers: ((map: JsonMap) => unknown)[]): void {
-  for (const read of readers) read(map);
+/**
+ * The keys the app only checks for their type, then drops: the Arabic title
+ * (and, on contents, the Arabic text), the update time and the position.
+ */
+function checkUnread(map: JsonMap, withArabicContent = false): void {
+  optText(map, 'arTitle');
+  if (withArabicContent) optText(map, 'arContent');
+  optTimestamp(map, 'updated');
+  optInt(map, 'position');
 }
 
 /** A list of texts; anything other than a list (or absent) gives []; a list must hold only texts. */
@@ -35,12 +41,7 @@ export class HaramainsBasicModel {
 
   static fromMap(doc: DocSnapshot): HaramainsBasicModel {
     const map = fields(doc);
-    check(
-      map,
-      (m) => optText(m, 'arTitle'),
-      (m) => optTimestamp(m, 'updated'),
-      (m) => optInt(m, 'position'),
-    );
+    checkUnread(map);
     return new HaramainsBasicModel(
       doc.id,
       optText(map, 'frTitle'),
@@ -60,12 +61,7 @@ export class HaramainsSubModel {
 
   static fromMap(doc: DocSnapshot): HaramainsSubModel {
     const map = fields(doc);
-    check(
-      map,
-      (m) => optText(m, 'arTitle'),
-      (m) => optTimestamp(m, 'updated'),
-      (m) => optInt(m, 'position'),
-    );
+    checkUnread(map);
     return new HaramainsSubModel(doc.id, optText(map, 'frTitle'), optTimestamp(map, 'created'));
   }
 }
@@ -85,13 +81,7 @@ export class HaramainsContentModel {
 
   static fromMap(doc: DocSnapshot): HaramainsContentModel {
     const map = fields(doc);
-    check(
-      map,
-      (m) => optText(m, 'arTitle'),
-      (m) => optText(m, 'arContent'),
-      (m) => optTimestamp(m, 'updated'),
-      (m) => optInt(m, 'position'),
-    );
+    checkUnread(map, true);
     // The image list is read only; a list of anything but texts is ignored.
     return new HaramainsContentModel(
       doc.id,
@@ -112,13 +102,7 @@ export class HaramainsSubContentModel {
 
   static fromMap(doc: DocSnapshot): HaramainsSubContentModel {
     const map = fields(doc);
-    check(
-      map,
-      (m) => optText(m, 'arTitle'),
-      (m) => optText(m, 'arContent'),
-      (m) => optTimestamp(m, 'updated'),
-      (m) => optInt(m, 'position'),
-    );
+    checkUnread(map, true);
     return new HaramainsSubContentModel(
       optText(map, 'frTitle'),
       optText(map, 'frContent'),

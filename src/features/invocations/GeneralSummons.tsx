@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { viewState } from '../../core/loadState';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { ListStates, PageShell, useNavs } from '../../ui';
+import { ListStates, PageShell, TabButtons, useNavs } from '../../ui';
 import { GeneralSummonsBookmarks } from './GeneralSummonsBookmarks';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationModel } from './models';
@@ -23,19 +23,6 @@ export function GeneralSummons() {
     return () => clearTimeout(task);
   }, [provider]);
 
-  const buildFilterButton = (index: number, label: string) => (
-    <button
-      key={label}
-      type="button"
-      role="tab"
-      className={css.tab}
-      aria-selected={selectedTab === index}
-      onClick={() => setSelectedTab(index)}
-    >
-      {label}
-    </button>
-  );
-
   return (
     <PageShell
       title="Invocations générales"
@@ -44,9 +31,13 @@ export function GeneralSummons() {
       onSearch={(query) => provider.searchLocal(query)}
     >
       <div data-testid="general-summons">
-        <div className={css.tabs} role="tablist">
-          {TABS.map((label, index) => buildFilterButton(index, label))}
-        </div>
+        <TabButtons
+          labels={TABS}
+          selected={selectedTab}
+          onSelect={setSelectedTab}
+          className={css.tabs}
+          tabClassName={css.tab}
+        />
         <div role="tabpanel" aria-label={TABS[selectedTab]}>
           {selectedTab === 0 ? <InvocationList /> : <GeneralSummonsBookmarks />}
         </div>

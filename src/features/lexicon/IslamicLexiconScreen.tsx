@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { viewState } from '../../core/loadState';
 import { errorText } from '../../core/log';
 import { useHolder } from '../../core/registry';
-import { ListStates, Loading, PageShell, TextWidget, scrollStripBy, useNavs } from '../../ui';
+import { ListStates, Loading, PageShell, TabButtons, TextWidget, scrollStripBy, useNavs } from '../../ui';
 import { FavouriteButton } from './FavouriteButton';
 import { IslamicLexiconDetailScreen } from './IslamicLexiconDetailScreen';
 import { LETTERS } from './letters';
@@ -52,20 +52,13 @@ export function IslamicLexiconScreen() {
       className={css.page}
     >
       <div className={css.body} data-testid="lexicon-screen">
-        <div className={css.tabs} role="tablist">
-          {TABS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selectedTab === index}
-              className={css.tab}
-              onClick={() => setSelectedTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabButtons
+          labels={TABS}
+          selected={selectedTab}
+          onSelect={setSelectedTab}
+          className={css.tabs}
+          tabClassName={css.tab}
+        />
         <div className={css.credit} data-testid="lexicon-credit">
           <TextWidget text={CREDIT_TEXT} fontSize={12} />
         </div>

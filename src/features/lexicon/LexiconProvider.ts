@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LoadingNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
 import { readDocs } from '../../core/readDocs';
 import { matchesQuery } from '../../core/strings';
@@ -15,23 +15,12 @@ const initialMatches = (term: LexiqueModel, initial: string) =>
  * The terms of the Islamic lexicon, read whole once per run, and the ones the
  * lexicon screen shows: a letter's terms, or a search's matches of every letter.
  */
-export class LexiconProvider extends ChangeNotifier {
+export class LexiconProvider extends LoadingNotifier {
   lexicons: readonly LexiqueModel[] = [];
   filteredLexicons: readonly LexiqueModel[] = [];
-  private _isLoading = true;
   /** The last read's failure, cleared by the next successful read. */
   error: unknown = undefined;
   private reading: Promise<void> | null = null;
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  set isLoading(value: boolean) {
-    if (this._isLoading === value) return;
-    this._isLoading = value;
-    this.notifyListeners();
-  }
 
   /** Shows the letter's terms; the store is read only while no terms were read yet. */
   async fetchLexicon(letter: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LoadingNotifier } from '../../core/ChangeNotifier';
 import { LatestRequest } from '../../core/latest';
 import { errorText, log } from '../../core/log';
 import { readDocs } from '../../core/readDocs';
@@ -9,23 +9,12 @@ import { NewsArticleModel } from './models';
  * The news articles, read once per run of the app and kept, with the list
  * the feed shows: every article, one category's, or a title search's matches.
  */
-export class NewsProvider extends ChangeNotifier {
+export class NewsProvider extends LoadingNotifier {
   allNews: readonly NewsArticleModel[] = [];
   filteredNews: readonly NewsArticleModel[] = [];
   /** Why the last read failed; cleared by the next read. */
   error: unknown = undefined;
-  private _isLoading = true;
   private readonly reads = new LatestRequest();
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  set isLoading(value: boolean) {
-    if (value === this._isLoading) return;
-    this._isLoading = value;
-    this.notifyListeners();
-  }
 
   /** Reads the articles when none are kept yet, then shows `categoryId`'s (every article for none). */
   async fetchNews(categoryId: string | undefined): Promise<void> {

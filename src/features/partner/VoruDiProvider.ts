@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LoadingNotifier } from '../../core/ChangeNotifier';
 import { LatestRequest } from '../../core/latest';
 import { errorText, log } from '../../core/log';
 import { readAllDocs } from '../../core/readDocs';
@@ -8,19 +8,12 @@ import { VoruDiModel } from './models';
 const FAQ_COLLECTION = 'vorudiFAQ';
 
 /** The partner's FAQ items; they outlive the hub, and each opening reads them all again. */
-export class VoruDiProvider extends ChangeNotifier {
+export class VoruDiProvider extends LoadingNotifier {
   voruDiList: readonly VoruDiModel[] = [];
-  private _isLoading = false;
   private readonly latest = new LatestRequest();
 
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  set isLoading(value: boolean) {
-    if (this._isLoading === value) return;
-    this._isLoading = value;
-    this.notifyListeners();
+  constructor() {
+    super(false);
   }
 
   fetchAllVoruDi(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { LoadingNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
 import { viewState, type ViewState } from '../../core/loadState';
 import { readDocs } from '../../core/readDocs';
@@ -9,24 +9,12 @@ import { ProceduresModel } from './ProceduresModel';
  * The steps of the funeral-procedures guide, read once per run of the app
  * and kept; `filteredProcedures` is what the grid shows.
  */
-export class DeathProvider extends ChangeNotifier {
+export class DeathProvider extends LoadingNotifier {
   procedures: readonly ProceduresModel[] = [];
   filteredProcedures: readonly ProceduresModel[] = [];
-  private _isLoading = true;
   /** Why the last read failed, while no step is held. */
   private error: unknown = undefined;
   private running: Promise<void> | null = null;
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  /** Notifies only when the value changes. */
-  set isLoading(value: boolean) {
-    if (this._isLoading === value) return;
-    this._isLoading = value;
-    this.notifyListeners();
-  }
 
   /** The grid: loading, the read's error, no step, or the steps shown. */
   get state(): ViewState<ProceduresModel> {

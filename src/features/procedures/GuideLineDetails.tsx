@@ -1,8 +1,6 @@
 import { useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack, arrowForward } from 'ionicons/icons';
 import { createSingleQuillController } from '../../core/richText';
-import { PageShell, useNavs } from '../../ui';
+import { PageBar, PageShell, useNavs } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RichText } from '../../ui/RichText';
 import type { ProceduresModel } from './ProceduresModel';
@@ -20,8 +18,6 @@ export function GuideLineDetails({
   const { stack } = useNavs();
   const step = procedures[currentIndex];
   const controller = useMemo(() => createSingleQuillController(step?.frContent ?? ''), [step]);
-  const goToPrevious = () => setCurrentIndex((index) => (index > 0 ? index - 1 : index));
-  const goToNext = () => setCurrentIndex((index) => (index < procedures.length - 1 ? index + 1 : index));
 
   return (
     <PageShell title="Guide - démarches décès" subtitle={step?.frTitle ?? ''} onBack={() => void stack.pop()}>
@@ -30,29 +26,18 @@ export function GuideLineDetails({
         <div className={css.textCard}>
           <RichText controller={controller} />
         </div>
-        <nav className={css.stepBar} aria-label="Étapes">
-          <button
-            type="button"
-            className={css.stepButton}
-            aria-label="Étape précédente"
-            disabled={currentIndex === 0}
-            onClick={goToPrevious}
-          >
-            <IonIcon icon={arrowBack} />
-          </button>
-          <span className={css.counter} data-testid="step-counter">
-            {currentIndex + 1}/{procedures.length}
-          </span>
-          <button
-            type="button"
-            className={css.stepButton}
-            aria-label="Étape suivante"
-            disabled={currentIndex >= procedures.length - 1}
-            onClick={goToNext}
-          >
-            <IonIcon icon={arrowForward} />
-          </button>
-        </nav>
+        <PageBar
+          index={currentIndex}
+          count={procedures.length}
+          onGo={(index) => setCurrentIndex(Math.min(Math.max(index, 0), procedures.length - 1))}
+          label="Étapes"
+          previousLabel="Étape précédente"
+          nextLabel="Étape suivante"
+          counterTestId="step-counter"
+          className={css.stepBar}
+          buttonClassName={css.stepButton}
+          counterClassName={css.counter}
+        />
       </div>
     </PageShell>
   );

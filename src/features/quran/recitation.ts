@@ -1,3 +1,4 @@
+import { safeMediaUrl } from '../../core/mediaUrl';
 import { DecodeError, asMap, isMap, type JsonMap } from '../../core/decode';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
@@ -41,15 +42,8 @@ export function ayahAudioKey(verseKey: string, recitationId: number): string {
  * and test builds, the local stand-ins served beside the app.
  */
 export function playableAudioAddress(address: string, base?: string): string | null {
-  let resolved: URL;
-  try {
-    resolved = base === undefined ? new URL(address) : new URL(address, base);
-  } catch {
-    return null;
-  }
-  if (resolved.protocol === 'https:') return resolved.href;
-  const ownOrigin = globalThis.location?.origin;
-  return ownOrigin && ownOrigin !== 'null' && resolved.origin === ownOrigin ? resolved.href : null;
+  // A relative address is played only against the answer's own address.
+  return safeMediaUrl(address, base ?? null) ?? null;
 }
 
 function requirePlayable(address: string, base?: string): string {
