@@ -5,8 +5,10 @@ import { viewState, type ViewState } from '../../core/loadState';
 import { DiamondContainer, ListStates, PageShell, useNavs } from '../../ui';
 import { shownChapters } from './chapterSearch';
 import type { Chapter } from './models';
+import { loadQuranFont } from './quranFont';
 import { SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
+import { SurahTajweedProvider } from './SurahTajweedProvider';
 import css from './BookScreen.module.css';
 
 /** Said when the packaged surah list cannot be read. */
@@ -22,6 +24,8 @@ export function BookScreen() {
   useEffect(() => {
     // After the current event, as the list is read again at each opening.
     const timer = setTimeout(() => void provider.getSurahsName());
+    // The reader draws its verses in the Quran font: it loads now, while the user picks a surah.
+    void loadQuranFont();
     return () => clearTimeout(timer);
   }, [provider]);
 
@@ -41,6 +45,7 @@ export function BookScreen() {
 
 function SurahList({ query }: { query: string | null }) {
   const provider = useHolder(SurahNameProvider);
+  const tajweed = useReadHolder(SurahTajweedProvider);
   const { root } = useNavs();
   const model = provider.surahs[0];
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
@@ -56,6 +61,7 @@ function SurahList({ query }: { query: string | null }) {
               position={index + 1}
               onTap={() => {
                 provider.prefetchQuran(chapter.id);
+                tajweed.prefetchChapter(chapter.id);
                 void root.push(() => <SurahDetailScreen chapter={chapter} />);
               }}
             />
@@ -63,7 +69,7 @@ function SurahList({ query }: { query: string | null }) {
         ))}
       </ul>
     ),
-    [chapters, provider, root],
+    [chapters, provider, tajweed, root],
   );
   // Once a list is there it stays shown (a search may leave no card); until then the load's own state.
   const state: ViewState<Chapter> = model

@@ -36,6 +36,7 @@ import {
   zoomOut,
   type ShownVerse,
 } from './readerView';
+import { loadQuranFont, quranFontReady } from './quranFont';
 import { ReciterSheet } from './ReciterSheet';
 import { INITIAL_RECITER_INDEX, listOfReciters } from './reciters';
 import { SurahNameProvider } from './SurahNameProvider';
@@ -72,6 +73,23 @@ function useSurahText(chapterId: number): SurahText | 'failed' | null {
   }, [quran, chapterId, failed]);
 }
 
+/**
+ * Whether the Quran font is there to draw the verses with: the verses wait for it (up to
+ * QURAN_FONT_WAIT_MS), so their rows are measured once, in their own font, never again at a swap.
+ */
+function useQuranFontReady(): boolean {
+  const [ready, setReady] = useState(quranFontReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadQuranFont().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 /** One surah, verse by verse, with its tajweed text, translation and recitations. */
 export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   const provider = useReadHolder(SurahNameProvider);
@@ -84,6 +102,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   const [fontSize, setFontSize] = useState(INITIAL_FONT_SIZE);
   const [loopStatus, setLoopStatus] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const loaded = useSurahText(chapter.id);
+  const fontReady = useQuranFontReady();
   const text = loaded === 'failed' ? null : loaded;
   const subtitle = text ? provider.getSurahFrenchName() : '';
 
@@ -149,14 +168,25 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
     [playback],
   );
 
+  // The progress bar follows the scroll once a frame, in the frame's own animation callback: read
+  // in the scroll event, the list's sizes would make the browser lay the page out at each event.
   const progressBar = useRef<HTMLDivElement | null>(null);
+  const progressFrame = useRef(0);
   const onScroll = useCallback((scroller: HTMLDivElement) => {
-    const value = scrollProgress(scroller.scrollTop, scroller.scrollHeight, scroller.clientHeight);
-    const bar = progressBar.current;
-    if (!bar) return;
-    bar.style.transform = `scaleX(${value})`;
-    bar.parentElement?.setAttribute('aria-valuenow', value.toFixed(3));
+    if (progressFrame.current !== 0) return;
+    progressFrame.current = requestAnimationFrame(() => {
+      progressFrame.current = 0;
+      const bar = progressBar.current;
+      if (!bar) return;
+      const value = scrollProgress(scroller.scrollTop, scroller.scrollHeight, scroller.clientHeight);
+      bar.style.transform = `scaleX(${value})`;
+      const shown = value.toFixed(2);
+      if (bar.parentElement?.getAttribute('aria-valuenow') !== shown) {
+        bar.parentElement?.setAttribute('aria-valuenow', shown);
+      }
+    });
   }, []);
+  useEffect(() => () => cancelAnimationFrame(progressFrame.current), []);
 
   const chooseReciter = (index: number) => {
     if (!text || index === selectedReciterIndex) return;
@@ -210,7 +240,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
         >
           <div ref={progressBar} className={css.progressValue} />
         </div>
-        {text ? (
+        {text && fontReady ? (
           <VirtualList
             className={css.list}
             testId="verse-list"
