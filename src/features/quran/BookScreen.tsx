@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
 import { viewState, type ViewState } from '../../core/loadState';
@@ -49,27 +49,27 @@ function SurahList({ query }: { query: string | null }) {
   const { root } = useNavs();
   const model = provider.surahs[0];
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
+  const open = useCallback(
+    (chapter: Chapter) => {
+      provider.prefetchQuran(chapter.id);
+      tajweed.prefetchChapter(chapter.id);
+      void root.push(() => <SurahDetailScreen chapter={chapter} />);
+    },
+    [provider, tajweed, root],
+  );
   // The cards change only with the list and the query: the reader's own loads (which notify this
-  // provider too) leave them alone.
+  // provider too) leave them alone, and a search redraws only the cards whose number changes.
   const cards = useMemo(
     () => (
       <ul className={css.list} data-testid="surah-list">
         {chapters.map((chapter, index) => (
           <li key={chapter.id}>
-            <SurahItem
-              chapter={chapter}
-              position={index + 1}
-              onTap={() => {
-                provider.prefetchQuran(chapter.id);
-                tajweed.prefetchChapter(chapter.id);
-                void root.push(() => <SurahDetailScreen chapter={chapter} />);
-              }}
-            />
+            <SurahItem chapter={chapter} position={index + 1} onTap={open} />
           </li>
         ))}
       </ul>
     ),
-    [chapters, provider, tajweed, root],
+    [chapters, open],
   );
   // Once a list is there it stays shown (a search may leave no card); until then the load's own state.
   const state: ViewState<Chapter> = model
@@ -88,9 +88,17 @@ function SurahList({ query }: { query: string | null }) {
   );
 }
 
-function SurahItem({ chapter, position, onTap }: { chapter: Chapter; position: number; onTap: () => void }) {
+const SurahItem = memo(function SurahItem({
+  chapter,
+  position,
+  onTap,
+}: {
+  chapter: Chapter;
+  position: number;
+  onTap: (chapter: Chapter) => void;
+}) {
   return (
-    <button type="button" className={css.card} onClick={onTap} data-testid="surah-card">
+    <button type="button" className={css.card} onClick={() => onTap(chapter)} data-testid="surah-card">
       <span className={css.badge}>
         <DiamondContainer text={String(position)} />
       </span>
@@ -108,4 +116,4 @@ function SurahItem({ chapter, position, onTap }: { chapter: Chapter; position: n
       </span>
     </button>
   );
-}
+});
