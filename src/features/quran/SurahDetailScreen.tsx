@@ -8,8 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { IonIcon } from '@ionic/react';
-import { pause, play } from 'ionicons/icons';
 import { log } from '../../core/log';
 import { useHolder, useReadHolder } from '../../core/registry';
 import {
@@ -222,7 +220,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
             aria-label={state.isSurahPlaying ? 'Mettre la sourate en pause' : 'Écouter la sourate'}
             onClick={() => text && void playback.toggleSurahPlayback(text.number, recitationId())}
           >
-            <IonIcon icon={state.isSurahPlaying ? pause : play} className={css.playIcon} />
+            <PlayIcon playing={state.isSurahPlaying} />
           </button>
         </div>
         <div className={css.searchStrip}>
@@ -341,7 +339,7 @@ const VerseCard = memo(function VerseCard({
             aria-label={playing ? 'Pause' : 'Écouter le verset'}
             onClick={act('play')}
           >
-            <IonIcon icon={playing ? pause : play} className={css.playIcon} />
+            <PlayIcon playing={playing} />
           </button>
         </div>
       </div>
@@ -362,6 +360,31 @@ const VerseCard = memo(function VerseCard({
     </article>
   );
 });
+
+/**
+ * Ionic's play and pause glyphs, drawn in the page: every verse card entering the view has one,
+ * where an icon element would load and parse its image while the list scrolls.
+ */
+function PlayIcon({ playing }: { playing: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 512 512"
+      width="1em"
+      height="1em"
+      fill="currentColor"
+      className={css.playIcon}
+      aria-hidden="true"
+    >
+      <path
+        d={
+          playing
+            ? 'M208 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16M352 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16'
+            : 'M133 440a35.37 35.37 0 0 1-17.5-4.67c-12-6.8-19.46-20-19.46-34.33V111c0-14.37 7.46-27.53 19.46-34.33a35.13 35.13 0 0 1 35.77.45l247.85 148.36a36 36 0 0 1 0 61l-247.89 148.4A35.5 35.5 0 0 1 133 440'
+        }
+      />
+    </svg>
+  );
+}
 
 /** A magnifying glass with a plus or a minus. */
 function ZoomIcon({ plus }: { plus: boolean }) {
