@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, getComputedStyle, MessageChannel */
+/* global window, document, requestAnimationFrame, getComputedStyle */
 // What a mid-range phone feels: the reader's opening, scrolling the long lists and typing in the
 // search fields, each against a reference measured in the same run, under a 4× CPU throttle at
 // 390 × 844. Test builds are served by `vite preview`; with BENCH_BEFORE set, that build and
@@ -23,6 +23,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
+import { PHONE_CONTEXT } from './phone.mjs';
 
 const FRAME_MS = 1000 / 60;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -149,16 +150,7 @@ function frameStats({ intervals }) {
 }
 
 async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-BE',
-    timezoneId: 'Europe/Brussels',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 50.8466, longitude: 4.3528 },
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

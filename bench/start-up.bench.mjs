@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
+import { PHONE_CONTEXT } from './phone.mjs';
 
 const SPLASH_MS = 500;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -97,16 +98,7 @@ function installProbe({ textSelector, text, logoSelector }) {
 }
 
 async function oneStart(browser, { url, textSelector, text, logoSelector }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-BE',
-    timezoneId: 'Europe/Brussels',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 50.8466, longitude: 4.3528 },
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
