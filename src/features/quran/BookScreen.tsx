@@ -63,7 +63,7 @@ function SurahList({ query }: { query: string | null }) {
     () => (
       <ul className={css.list} data-testid="surah-list">
         {chapters.map((chapter, index) => (
-          <li key={chapter.id}>
+          <li key={chapter.id} className={css.item}>
             <SurahItem chapter={chapter} position={index + 1} onTap={open} />
           </li>
         ))}
