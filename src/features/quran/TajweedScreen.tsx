@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useReadHolder } from '../../core/registry';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
 import { styleForClasses, type TajweedNode } from './tajweedMarkup';
-import './quranFont';
+import './quranFont.css';
 import css from './TajweedScreen.module.css';
 
 export interface TajweedScreenProps {
