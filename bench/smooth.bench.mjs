@@ -65,8 +65,7 @@ function watchSettle(selector) {
       const ready =
         shown.length > 0 &&
         shown.every((el) => el.querySelector('[aria-busy="true"]') === null) &&
-        opaque(shown[0]) &&
-        document.fonts.status === 'loaded';
+        opaque(shown[0]);
       const next = ready
         ? shown
             .map((el) => {
