@@ -11,6 +11,8 @@ const release = {
   VITE_REACHABILITY_URL: 'https://reach.example/204',
   VITE_QURAN_API_BASE: 'https://quran-api.example',
   VITE_QURAN_AUDIO_HOST: 'https://verses.example/',
+  VITE_SITE_URL: 'https://www.site.example',
+  VITE_PARTNER_SITE_URL: 'https://partner.example/',
 };
 
 describe('the release settings', () => {
@@ -24,6 +26,7 @@ describe('the release settings', () => {
     ['VITE_QURAN_API_BASE', 'http://quran-api.example'],
     ['VITE_QURAN_AUDIO_HOST', 'ftp://verses.example'],
     ['VITE_PRAYER_API_BASE', 'https://'],
+    ['VITE_SITE_URL', 'http://www.site.example'],
   ])('refuse %s as %s: it must be https', (key, value) => {
     expect(releaseSettingsProblem({ ...release, [key]: value })).toBe(
       `These release settings must be https addresses: ${key}.`,

@@ -9,6 +9,9 @@ export const RELEASE_SETTINGS = [
   'VITE_REACHABILITY_URL',
   'VITE_QURAN_API_BASE',
   'VITE_QURAN_AUDIO_HOST',
+  // Without them the privacy page and the partner's site would be the embedded build's sample pages.
+  'VITE_SITE_URL',
+  'VITE_PARTNER_SITE_URL',
 ];
 
 /** Release settings that must be https addresses: the app talks to these hosts, never in cleartext. */
@@ -17,6 +20,8 @@ export const HTTPS_RELEASE_SETTINGS = [
   'VITE_REACHABILITY_URL',
   'VITE_QURAN_API_BASE',
   'VITE_QURAN_AUDIO_HOST',
+  'VITE_SITE_URL',
+  'VITE_PARTNER_SITE_URL',
 ];
 
 /** Why a release build cannot be made with these settings, or null when it can. */

@@ -31,7 +31,8 @@ describe('playableAddress', () => {
     ['http://audio.example/a.mp3', null],
     ['javascript:alert(1)', null],
     ['file:///sdcard/a.mp3', null],
-    ['/assets/a.mp3', null],
+    ['assets/invocations/a.mp3', `${location.origin}/assets/invocations/a.mp3`],
+    ['http://elsewhere.test/a.mp3', null],
     ['', null],
     [undefined, null],
   ])('%j plays from %j', (url, expected) => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { safeMediaUrl } from '../../core/mediaUrl';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import type { AudioPlayerPort, MediaItem, PlayerState } from '../../ui';
@@ -9,14 +10,12 @@ export const CONTENT_TYPE_TIMEOUT_MS = 3000;
 /** The artist the media notification shows for every invocation. */
 const MEDIA_ARTIST = 'Kelo Vantora';
 
-/** An item's recording is played only from an https address; anything else counts as no recording. */
+/**
+ * The address an item's recording plays from, or null when it has none the
+ * app may play: https, or the app's own packaged files (a relative address).
+ */
 export function playableAddress(url: string | undefined): string | null {
-  if (!url) return null;
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  return safeMediaUrl(url) ?? null;
 }
 
 /** The content type of a recording, by a HEAD request with a short time-out; "audio/mpeg" when unknown. */

@@ -8,7 +8,8 @@ import { fakeStack } from '../../test/helpers';
 import { NavScope, type NavStack } from '../../ui';
 import { openPrivacyPolicy, WebviewLinks } from './WebviewLinks';
 
-const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
+// Without a site setting: the local stand-in's sample page.
+const PRIVACY_URL = `${location.origin}/stand-in/site/politique-de-confidentialite/`;
 const browser = () => services().inAppBrowser as FakeInAppBrowser;
 
 const onStack = (stack: NavStack, page: ReactNode) =>
