@@ -130,3 +130,164 @@ test("the prayer card's retry button is a circle 30 across in its taller box", a
   await expectSize(retry, 30, 30 * HF);
   await expectSize(retry.getByTestId('icon-button-circle'), 30, 30);
 });
+
+// The reader's text size, as the browser's text-size setting gives it: the root font size.
+const textSizes = [1.3, 2] as const;
+
+const largeText = (page: Page, scale: number) =>
+  page.addInitScript(
+    (percent) => {
+      const apply = () => document.documentElement.style.setProperty('font-size', percent);
+      if (document.documentElement) apply();
+      document.addEventListener('DOMContentLoaded', apply);
+    },
+    `${scale * 100}%`,
+  );
+
+/**
+ * The texts of the shown page that are cut off: an element holding text whose
+ * content is wider or taller than its box while its overflow is hidden. A
+ * text cut at the line count its screen allows (line clamp, ellipsis) is
+ * the screen's own choice and not counted; neither are scrolling areas.
+ */
+const clippedTexts = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!ownText || el.closest('[hidden], [aria-hidden="true"]')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || rect.bottom <= 0 || rect.top >= innerHeight) continue;
+      const style = getComputedStyle(el);
+      if (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') continue;
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      const cut =
+        (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+        (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1);
+      if (cut) found.push(el.textContent?.trim().slice(0, 40) ?? '');
+    }
+    return found;
+  });
+
+/** Texts of the page whose boxes run into one another (the six timings of the prayer card). */
+const overlapping = (locator: Locator) =>
+  locator.evaluateAll((items) => {
+    const boxes = items.map((item) => item.getBoundingClientRect());
+    const pairs: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b, j) => {
+        if (
+          a.left < b.right - 0.5 &&
+          b.left < a.right - 0.5 &&
+          a.top < b.bottom - 0.5 &&
+          b.top < a.bottom - 0.5
+        )
+          pairs.push(`${i}/${i + 1 + j}`);
+      }),
+    );
+    return pairs;
+  });
+
+const textScreens: Array<[string, (page: Page) => Promise<Locator>]> = [
+  [
+    'the home page',
+    async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId('prayer-column')).toHaveCount(6);
+      expect(await overlapping(page.getByTestId('prayer-column'))).toEqual([]);
+      return page.getByRole('button', { name: 'Coran', exact: true });
+    },
+  ],
+  [
+    'the settings',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Paramètres' }).click();
+      return page.getByText('Activer le mode sombre');
+    },
+  ],
+  [
+    'the news feed',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Page précédente' }).click();
+      await page.getByRole('button', { name: 'Fil d’actualités', exact: true }).click();
+      const chips = page.getByTestId('news-categories').getByRole('button');
+      await expect(chips.first()).toBeVisible();
+      return page.getByTestId('news-articles').getByRole('listitem').first();
+    },
+  ],
+  [
+    'the holy-cities question form',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Page précédente' }).click();
+      await page.getByRole('button', { name: 'Haramains', exact: true }).click();
+      await page
+        .getByTestId('haramain-categories')
+        .getByRole('tab', { name: 'Questions', exact: true })
+        .click();
+      return page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' });
+    },
+  ],
+  [
+    'the prayer reminders page',
+    async (page) => {
+      await openApp(page, '/?screen=prayer-time');
+      return page.getByTestId('prayer-time-page').getByText('Isha');
+    },
+  ],
+];
+
+for (const scale of textSizes) {
+  for (const [screen, open] of textScreens) {
+    test(`at ${scale * 100} % text ${screen} grows its text and cuts none, nothing hidden under the tab bar`, async ({
+      page,
+    }) => {
+      await largeText(page, scale);
+      const last = await open(page);
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeVisible();
+      // The text follows the reader's size: the header's title is 17 at the default size.
+      const title = page
+        .getByTestId('custom-app-bar')
+        .or(page.getByTestId('toolbar'))
+        .filter({ visible: true })
+        .first();
+      if (await title.isVisible()) {
+        const sizes = await title.evaluate((header) =>
+          [...header.querySelectorAll('span')].map((span) => parseFloat(getComputedStyle(span).fontSize)),
+        );
+        expect(sizes).toContain(17 * scale);
+        // The header grows with its texts: they stay inside it.
+        const inside = await title.evaluate((header) => {
+          const outer = header.getBoundingClientRect();
+          return [...header.querySelectorAll('span')].every((span) => {
+            const r = span.getBoundingClientRect();
+            return r.top >= outer.top - 0.5 && r.bottom <= outer.bottom + 0.5;
+          });
+        });
+        expect(inside).toBe(true);
+      }
+      await expect.poll(() => clippedTexts(page)).toEqual([]);
+      // What the page ends with can be scrolled into sight above the tab bar, and nothing covers it.
+      const rect = await box(last);
+      const bar = tabBar(page);
+      if (await bar.isVisible()) expect(rect.y + rect.height).toBeLessThanOrEqual((await box(bar)).y + 0.5);
+      const onTop = await last.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      });
+      expect(onTop).toBe(true);
+    });
+  }
+}
+
+test('the text follows the browser’s own text-size setting', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await openApp(page, '/?screen=prayer-time');
+  await expect(page.getByTestId('prayer-time-page').getByText('Maghrib')).toHaveCSS('font-size', '28px');
+});

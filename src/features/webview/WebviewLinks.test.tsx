@@ -7,6 +7,7 @@ import type { FakeInAppBrowser } from '../../platform/fakes';
 import { fakeStack } from '../../test/helpers';
 import { NavScope, type NavStack } from '../../ui';
 import { openPrivacyPolicy, WebviewLinks } from './WebviewLinks';
+import { textSize } from '../../ui/textSize';
 
 // Without a site setting: the local stand-in's sample page.
 const PRIVACY_URL = `${location.origin}/stand-in/site/politique-de-confidentialite/`;
@@ -48,7 +49,7 @@ describe('openPrivacyPolicy', () => {
 describe('WebviewLinks', () => {
   it('shows the header, the sandboxed frame and a progress bar until the page has loaded', () => {
     onStack(fakeStack(true), <WebviewLinks url={PRIVACY_URL} title="Privacy policy" />);
-    expect(screen.getByText('Privacy policy')).toHaveStyle({ fontWeight: '500', fontSize: '17px' });
+    expect(screen.getByText('Privacy policy')).toHaveStyle({ fontWeight: '500', fontSize: textSize(17) });
     const frame = screen.getByTitle('Privacy policy');
     const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
     expect(sandbox).toEqual(['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox']);
