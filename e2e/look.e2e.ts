@@ -291,3 +291,53 @@ test('the text follows the browser’s own text-size setting', async ({ page }) 
   await openApp(page, '/?screen=prayer-time');
   await expect(page.getByTestId('prayer-time-page').getByText('Maghrib')).toHaveCSS('font-size', '28px');
 });
+
+test('a news chip keeps its words whole and its icon in line with the others', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Page précédente' }).click();
+  await page.getByRole('button', { name: 'Fil d’actualités', exact: true }).click();
+  const chips = page.getByTestId('news-categories').getByRole('button');
+  const label = chips.filter({ hasText: 'Enseignement' }).locator('span').last();
+  await expect(label).toBeVisible();
+  // One line: the word is not broken.
+  const lines = await label.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  const iconTops = await chips.evaluateAll((items) =>
+    items.map((item) => Math.round(item.firstElementChild?.getBoundingClientRect().top ?? -1)),
+  );
+  expect(new Set(iconTops).size).toBe(1);
+});
+
+test('on a 412 × 915 phone "Soumettre" of the holy-cities question form shows whole above the tab bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Page précédente' }).click();
+  await page.getByRole('button', { name: 'Haramains', exact: true }).click();
+  await page.getByTestId('haramain-categories').getByRole('tab', { name: 'Questions', exact: true }).click();
+  const submit = page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' });
+  await expect(submit).toBeVisible();
+  const rect = await box(submit);
+  expect(rect.y + rect.height).toBeLessThanOrEqual((await box(tabBar(page))).y);
+});
+
+test('in the dark theme the prayer reminders page keeps its white card with dark rows, as in the light one', async ({
+  page,
+}) => {
+  await darkTheme(page);
+  await openApp(page, '/?screen=prayer-time');
+  await expect(page.locator('body')).toHaveClass(/dark/);
+  const row = page.getByTestId('prayer-time-page').getByText('Fajr');
+  await expect(row).toHaveCSS('color', 'rgb(34, 32, 30)');
+  const card = await row.evaluate((el) => {
+    let node: Element | null = el;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+    return node ? getComputedStyle(node).backgroundColor : null;
+  });
+  expect(card).toBe('rgb(255, 255, 255)');
+});
