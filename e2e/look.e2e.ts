@@ -218,6 +218,23 @@ const textScreens: Array<[string, (page: Page) => Promise<Locator>]> = [
     },
   ],
   [
+    'the calendar',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Calendrier' }).click();
+      return page.getByText('Événements islamiques légiférés');
+    },
+  ],
+  [
+    'the Islamic guide',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Guide islamique', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Bon comportement' })).toBeVisible();
+      return page.getByRole('button', { name: 'Prière', exact: true });
+    },
+  ],
+  [
     'the holy-cities question form',
     async (page) => {
       await openApp(page);
