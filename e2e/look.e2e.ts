@@ -248,6 +248,14 @@ const textScreens: Array<[string, (page: Page) => Promise<Locator>]> = [
     },
   ],
   [
+    'the stay request',
+    async (page) => {
+      await openApp(page, '/?tabscreen=vorudi');
+      await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
+      return page.getByRole('button', { name: 'Date de départ' });
+    },
+  ],
+  [
     'the prayer reminders page',
     async (page) => {
       await openApp(page, '/?screen=prayer-time');
@@ -287,6 +295,25 @@ for (const scale of textSizes) {
         expect(inside).toBe(true);
       }
       await expect.poll(() => clippedTexts(page)).toEqual([]);
+      // Its own texts (a field's label, a button's) stay inside it.
+      const spill = await last.evaluate((el) => {
+        const outer = el.getBoundingClientRect();
+        return [...el.querySelectorAll('*'), el]
+          .filter((node) =>
+            [...node.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+          )
+          .filter((node) => {
+            const r = node.getBoundingClientRect();
+            return (
+              r.top < outer.top - 0.5 ||
+              r.bottom > outer.bottom + 0.5 ||
+              r.left < outer.left - 0.5 ||
+              r.right > outer.right + 0.5
+            );
+          })
+          .map((node) => node.textContent);
+      });
+      expect(spill).toEqual([]);
       // What the page ends with can be scrolled into sight above the tab bar, and nothing covers it.
       const rect = await box(last);
       const bar = tabBar(page);
