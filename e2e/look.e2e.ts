@@ -256,6 +256,15 @@ const textScreens: Array<[string, (page: Page) => Promise<Locator>]> = [
     },
   ],
   [
+    'the surah reader',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Coran' }).first().click();
+      await page.getByTestId('surah-card').filter({ hasText: 'Al-Fatihah' }).first().click();
+      return page.getByTestId('toolbar');
+    },
+  ],
+  [
     'the prayer reminders page',
     async (page) => {
       await openApp(page, '/?screen=prayer-time');
