@@ -27,10 +27,20 @@ const siblingInternals = (depth) => ({
 });
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// The layers above the platform, reached from inside it by `../` × depth.
+const upperLayers = {
+  regex: '^(\\.\\./)+(core|ui|features|app)(/|$)',
+  message: 'The platform sits below core, ui and the features: it imports none of them.',
+};
+// base/ holds the plain helpers every layer uses; it imports nothing of the app.
+const outsideBase = { regex: '^\\.\\./', message: 'base/ imports only from base/.' };
+
 function walls() {
   const outsidePlatform = [platformOnly, featureInternals];
   return [
     { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: restrict(outsidePlatform) },
+    { files: ['src/platform/**/*.{ts,tsx}'], rules: restrict([upperLayers]) },
+    { files: ['src/base/**/*.ts'], rules: restrict([platformOnly, outsideBase]) },
     ...[1, 2, 3].map((depth) => ({
       files: [`src/features/${'*/'.repeat(depth)}*.{ts,tsx}`],
       rules: restrict([...outsidePlatform, siblingInternals(depth)]),
@@ -74,8 +84,8 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  // The walls: only the platform layer talks to Capacitor plugins, the Firebase SDK and SQLite;
-  // features meet only through each other's index.ts.
+  // The walls: only the platform layer talks to Capacitor plugins, the Firebase SDK and SQLite,
+  // and it imports nothing from the layers above it; features meet only through each other's index.ts.
   ...walls(),
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );
