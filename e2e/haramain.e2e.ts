@@ -61,6 +61,19 @@ test('the invocations and the forms show in place of chips', async ({ page }) =>
   await tab(page, 'Invocations').click();
   await expect(page.getByTestId('haramain-chips')).toHaveCount(0);
   await expect(page.getByTestId('haramain-invocations').getByRole('listitem').first()).toBeVisible();
+  // Cards of radius 20 padded 15, titles of 13, 5 apart.
+  expect(
+    await page
+      .getByTestId('haramain-invocations')
+      .getByRole('button')
+      .first()
+      .evaluate((row) => {
+        const style = getComputedStyle(row);
+        const title = getComputedStyle(row.children[1] as HTMLElement);
+        const list = getComputedStyle(row.closest('ol') as HTMLElement);
+        return [style.borderTopLeftRadius, style.padding, title.fontSize, list.rowGap];
+      }),
+  ).toEqual(['20px', '15px', '13px', '5px']);
   await page.getByTestId('haramain-invocations').getByRole('button').first().click();
   await expect(page.getByText('Pèlerinages', { exact: false }).first()).toBeVisible();
   await pressBack(page);
