@@ -252,7 +252,7 @@ test('incomplete steps show their messages and the step toast, and stay', async 
   expect(await backendWrites(page)).toHaveLength(1);
 });
 
-test('in the dark theme only the flight step has dark fields; the next steps keep white ones', async ({
+test('in the dark theme only the flight step has dark grey fields; the next steps keep white ones', async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
@@ -263,9 +263,11 @@ test('in the dark theme only the flight step has dark fields; the next steps kee
       return [style.backgroundColor, style.color];
     });
   const flight = step(page, 'Vol');
+  const departure = flight.getByRole('button', { name: /^Date de départ/ });
+  await expect.poll(() => look(departure)).toEqual(['rgb(66, 66, 66)', 'rgb(255, 255, 255)']);
   await expect
-    .poll(() => look(flight.getByRole('button', { name: /^Date de départ/ })))
-    .toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    .poll(() => departure.evaluate((box) => getComputedStyle(box.firstElementChild as HTMLElement).color))
+    .toBe('rgb(255, 255, 255)');
   await fillFlight(page);
   await press(page, 'Poursuivre');
   const medina = step(page, 'Hôtel à Médine');

@@ -100,8 +100,8 @@ export function CounterRow({
 
 /**
  * A step's form: named for screen readers and never submitted (the stepper's
- * buttons move on). Only the flight step follows the dark theme; the other
- * steps keep white fields.
+ * buttons move on). Only the flight step follows the dark theme (dark grey
+ * fields, white labels and values); the other steps keep white fields.
  */
 export function StepForm({
   label,
@@ -114,7 +114,7 @@ export function StepForm({
 }) {
   return (
     <form
-      className={followsDarkTheme ? css.step : `${css.step} ${css.lightFields}`}
+      className={`${css.step} ${followsDarkTheme ? css.darkFields : css.lightFields}`}
       noValidate
       onSubmit={(event) => event.preventDefault()}
       aria-label={label}
