@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
 import { apiStandIns } from './scripts/standIns.ts';
 import { releaseSettingsProblem } from './scripts/releaseSettings.ts';
 import { releaseFiles } from './scripts/releaseFiles.ts';
@@ -31,6 +32,8 @@ export default defineConfig(({ command, mode }) => {
         images: ['assets/logo.png'],
       }),
     ],
+    // The app's one version is package.json's (the Android build reads it too); no setting overrides it.
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
     base: './',
     build: {
       target: 'es2022',

@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RELEASE_SETTINGS } from './releaseSettings';
 import { SAMPLE_MEDIA_FOLDERS } from './releaseFiles';
+import packageJson from '../package.json' with { type: 'json' };
 
 // Dummy values: the build only writes them in, it never reaches these hosts.
 const DUMMY_RELEASE: Record<string, string> = {
@@ -57,7 +58,8 @@ describe('the release build', () => {
   let text: string;
 
   beforeAll(() => {
-    build = releaseBuild(outDir, DUMMY_RELEASE);
+    // A stale version setting must not reach the app: its one version is package.json's.
+    build = releaseBuild(outDir, { ...DUMMY_RELEASE, VITE_APP_VERSION: '0.0.9' });
     files = build.status === 0 ? filesUnder(outDir).map((path) => relative(outDir, path)) : [];
     text = files
       .filter((file) => /\.(js|css|html)$/.test(file))
@@ -87,6 +89,13 @@ describe('the release build', () => {
     ]) {
       expect(text, marker).not.toContain(marker);
     }
+  });
+
+  it("carries package.json's version, whatever the environment says", () => {
+    expect(text).toMatch(
+      new RegExp(`VITE_APP_VERSION:[\`"']${packageJson.version.replace(/\./g, '\\.')}[\`"']`),
+    );
+    expect(text).not.toContain('0.0.9');
   });
 
   it('leaves out the sample and test media', () => {
