@@ -4,6 +4,7 @@ import packageJson from './package.json' with { type: 'json' };
 import { apiStandIns } from './scripts/standIns.ts';
 import { releaseSettingsProblem } from './scripts/releaseSettings.ts';
 import { releaseFiles } from './scripts/releaseFiles.ts';
+import { retryableImports } from './scripts/retryableImports.ts';
 import { securityPolicy } from './scripts/securityPolicy.ts';
 import { startUpPreload } from './scripts/startUpPreload.ts';
 
@@ -21,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
       apiStandIns(),
       securityPolicy(),
       releaseFiles(),
+      retryableImports(),
       startUpPreload({
         // What the start-up steps and the first frames import on demand.
         modules:
