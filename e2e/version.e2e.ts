@@ -67,7 +67,7 @@ test.describe('the version check', () => {
 
 test.describe('the privacy page', () => {
   test('shows the packaged sample page under the "Privacy policy" header', async ({ page }) => {
-    await openPrivacy(page);
+    await privacyPage.open(page);
     const frame = page.frameLocator('iframe[title="Privacy policy"]');
     await expect(frame.getByRole('heading', { name: 'Politique de confidentialité' })).toBeVisible();
     await expect(frame.getByText('Page d’exemple de la version de démonstration')).toBeVisible();
