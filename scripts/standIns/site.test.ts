@@ -24,14 +24,22 @@ describe("the site's stand-in", () => {
   it.each([
     ['/stand-in/site/politique-de-confidentialite/', 'Politique de confidentialité'],
     ['/stand-in/site/partenaire/', 'Notre partenaire'],
+    ['/stand-in/site/don/', 'Faire un don'],
   ])('serves %s, a sample page', async (path, heading) => {
     const { status, body } = await answer(path);
     expect(status).toBe(200);
     expect(body).toContain(`<h1>${heading}</h1>`);
   });
 
+  it('serves the pages’ style sheet', async () => {
+    const { status, body } = await answer('/stand-in/site/site.css');
+    expect(status).toBe(200);
+    expect(body).toContain('font-family');
+  });
+
   it.each([
     '/stand-in/site/autre-page/',
+    '/stand-in/site/site.css/',
     '/stand-in/site/politique-de-confidentialite',
     '/stand-in/site/%2e%2e%2fsite.ts/',
     '/stand-in/site/',
