@@ -87,7 +87,7 @@ describe('memory backend switches', () => {
     expect(outcome).toEqual(new Error('Remote configuration fetch timed out after 300 ms'));
   });
 
-  it('a failed or hanging backend records no write and no call', async () => {
+  it('a failed or hanging backend records no write; a hung call is recorded, a refused one not', async () => {
     const backend = createMemoryBackend();
     backend.setFailure(new Error('offline'));
     await expect(backend.addDoc(['requests'], { a: 1 })).rejects.toThrow('offline');
@@ -95,8 +95,37 @@ describe('memory backend switches', () => {
     backend.setFailure(null);
     backend.setHang(true);
     void backend.addDoc(['requests'], { a: 1 });
+    void backend.call('sendFormEmail', { type: 'Testament' }, options);
     await settledWithin(Promise.resolve(), 20);
-    expect([backend.writes, backend.calls]).toEqual([[], []]);
+    expect(backend.writes).toEqual([]);
+    expect(backend.calls.map((call) => call.payload)).toEqual([{ type: 'Testament' }]);
+  });
+
+  it.each<[string, (backend: MemoryBackend) => void]>([
+    ['a hung function', (backend) => backend.setHang(true, 'sendFormEmail')],
+    ['an answer slower than the time-out', (backend) => backend.setLatency(1500)],
+  ])('a call to %s fails with deadline-exceeded once its time-out has passed', async (_, slow) => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend();
+    slow(backend);
+    let outcome: unknown = 'pending';
+    backend
+      .call('sendFormEmail', { type: 'Testament' }, { region: 'us-central1', timeoutMs: 1000 })
+      .then((value) => (outcome = value))
+      .catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new Error('deadline-exceeded'));
+  });
+
+  it('a call answered within its time-out gives the answer', async () => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend();
+    backend.setLatency(900);
+    const answer = backend.call('sendFormEmail', {}, { region: 'us-central1', timeoutMs: 1000 });
+    await vi.advanceTimersByTimeAsync(900);
+    await expect(answer).resolves.toEqual({ success: true });
   });
 
   it('gives a live query the failure through its error callback, and the hang as silence', async () => {

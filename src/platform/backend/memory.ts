@@ -56,13 +56,21 @@ export interface MemoryBackend extends BackendPort {
    * the callable function of that name.
    */
   setFailure(error: Error | null, collection?: string): void;
-  /** While on, calls never settle and listeners never hear anything; `collection` as for setFailure. */
+  /**
+   * While on, calls never settle (a callable function's call fails once its
+   * time-out has passed, as the real one does) and listeners never hear
+   * anything; `collection` as for setFailure.
+   */
   setHang(hang: boolean, collection?: string): void;
   setCallHandler(handler: CallHandler): void;
   setRemoteConfig(values: Record<string, string>): void;
   /** The addDoc writes that were stored, oldest first. */
   readonly writes: readonly MemoryWrite[];
-  /** The callable-function invocations that reached the handler, oldest first. */
+  /**
+   * The callable-function invocations that reached the function, oldest
+   * first: those it answered and those it never answers (a hang), not those
+   * refused by a failure.
+   */
   readonly calls: readonly MemoryCall[];
 }
 
@@ -151,16 +159,16 @@ export function evaluateQuery(
   return rows.map(({ id, data }) => ({ id, data }));
 }
 
-/** Fails a remote-configuration fetch that outlasts its time-out, as the cloud SDK does. */
-function withFetchTimeout<T>(fetch: Promise<T>, timeoutMs: number): Promise<T> {
+/** The callable's own error when its time-out passes first, as the cloud SDK gives it. */
+export const CALL_DEADLINE_EXCEEDED = 'deadline-exceeded';
+
+/** Fails an answer that outlasts its time-out with `message`, as the cloud SDK does. */
+function withDeadline<T>(answer: Promise<T>, timeoutMs: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
-    fetch.finally(() => clearTimeout(timer)),
+    answer.finally(() => clearTimeout(timer)),
     new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`Remote configuration fetch timed out after ${timeoutMs} ms`)),
-        timeoutMs,
-      );
+      timer = setTimeout(() => reject(new Error(message)), timeoutMs);
     }),
   ]);
 }
@@ -275,16 +283,22 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
         return id;
       }, collectionPath),
 
-    call: (name, payload, callOptions) =>
-      respond(() => {
-        calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
+    call(name, payload, callOptions) {
+      const record = () => calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
+      // A hung function got the request and never answers: the call is recorded all the same.
+      if (hang && inScope(hang.scope, [name])) record();
+      const answer = respond(() => {
+        record();
         return Promise.resolve(callHandler(name, cloneData(payload), { ...callOptions })).then(cloneValue);
-      }, [name]),
+      }, [name]);
+      return withDeadline(answer, callOptions.timeoutMs, CALL_DEADLINE_EXCEEDED);
+    },
 
     remoteConfigString: (key, settings) =>
-      withFetchTimeout(
+      withDeadline(
         respond(() => remoteConfig.get(key) ?? ''),
         settings.fetchTimeoutMs,
+        `Remote configuration fetch timed out after ${settings.fetchTimeoutMs} ms`,
       ),
 
     setLatency(ms) {
