@@ -96,8 +96,15 @@ test('copy puts the shown page on the clipboard and says "Copié"; the arrows sw
     .toContain("L'appel à la prière, par des paroles connues");
 });
 
-test('a failed read of the terms ends on "No data"', async ({ page }) => {
+test('a failed read of the terms says so, and "Réessayer" reads them once the store answers', async ({
+  page,
+}) => {
   await backendFails(page, 'glossaries');
   await openLexicon(page);
-  await expect(page.getByText('No data')).toBeVisible();
+  const failure = page.getByTestId('list-error');
+  await expect(failure).toContainText('Impossible de charger le lexique.');
+  await expect(failure).not.toContainText(/No data|unavailable/);
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(terms(page).first()).toBeVisible();
 });

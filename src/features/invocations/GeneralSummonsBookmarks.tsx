@@ -11,8 +11,9 @@ import {
   type SavedInvocation,
 } from './InvcocationBookmarkService';
 import { SelectedSummon } from './SelectedSummon';
-import { NO_DATA } from './SummonDetailScreen';
 import css from './invocations.module.css';
+
+export const BOOKMARKS_FAILED = 'Impossible de lire les invocations enregistrées.';
 
 type Loaded =
   { bookmarks: readonly SavedInvocation[]; error?: undefined } | { bookmarks: []; error: unknown };
@@ -63,7 +64,7 @@ export function GeneralSummonsBookmarks() {
     items: loaded?.bookmarks ?? [],
   });
   return (
-    <ListStates state={state} emptyText="" errorText={NO_DATA}>
+    <ListStates state={state} emptyText="" errorText={BOOKMARKS_FAILED} onRetry={() => void loadBookmarks()}>
       {(bookmarks) => (
         <ul className={css.list} data-testid="invocation-bookmarks">
           {bookmarks.map((saved, index) => (

@@ -9,8 +9,10 @@ import type { InvocationArticleModel } from './models';
 import { SelectedSummon } from './SelectedSummon';
 import css from './invocations.module.css';
 
-/** The text of an empty or failed list. */
+/** The text of a list that is really empty. */
 export const NO_DATA = 'No data';
+/** The text of a list whose read failed. */
+export const INVOCATIONS_FAILED = 'Impossible de charger les invocations.';
 
 /** The numbered articles of one category. */
 export function SummonDetailScreen({
@@ -52,7 +54,12 @@ function ArticleList({ categoryId, categoryTitle }: { categoryId: string; catego
     items: provider.filteredArticles,
   });
   return (
-    <ListStates state={state} emptyText={NO_DATA} errorText={NO_DATA}>
+    <ListStates
+      state={state}
+      emptyText={NO_DATA}
+      errorText={INVOCATIONS_FAILED}
+      onRetry={() => void provider.fetchSubInvocation(categoryId)}
+    >
       {(articles) => (
         <ul className={css.list} data-testid="invocation-articles">
           {articles.map((article, index) => (

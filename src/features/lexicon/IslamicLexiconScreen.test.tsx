@@ -7,7 +7,7 @@ import { fakeStack, flushMicrotasks, renderScreen, testFakes } from '../../test/
 import { setMainScreen } from '../../ui';
 import { DatabaseHelper } from './DatabaseHelper';
 import { IslamicLexiconDetailScreen } from './IslamicLexiconDetailScreen';
-import { IslamicLexiconScreen } from './IslamicLexiconScreen';
+import { IslamicLexiconScreen, LEXICON_FAILED } from './IslamicLexiconScreen';
 import { LexiconProvider } from './LexiconProvider';
 import { LexiqueModel } from './LexiqueModel';
 
@@ -89,6 +89,22 @@ describe('IslamicLexiconScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Favoris' }));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('Error: disk unavailable');
+  });
+
+  it('says that the terms could not be read, not "No data", and its retry reads them', async () => {
+    const backend = createMemoryBackend({ seed: parseSeed({ 'g.json': { glossaries: { adhan: {} } } }) });
+    backend.setFailure(new Error('unavailable (backend down)'));
+    configureServices({ backend });
+    renderScreen(<IslamicLexiconScreen />);
+    await settle();
+    const alert = screen.getByTestId('list-error');
+    expect(alert).toHaveTextContent(LEXICON_FAILED);
+    expect(alert).not.toHaveTextContent(/No data|unavailable/);
+
+    backend.setFailure(null);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('No data');
   });
 
   it('starts on the letter A at each opening, even after a search', async () => {

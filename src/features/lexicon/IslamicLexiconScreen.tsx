@@ -23,6 +23,8 @@ const CREDIT_TEXT =
 
 const TABS = ['Général', 'Favoris'] as const;
 
+export const LEXICON_FAILED = 'Impossible de charger le lexique.';
+
 /** The Islamic lexicon: the terms by letter or by search, and the favourites kept on the phone. */
 export function IslamicLexiconScreen() {
   const provider = useHolder(LexiconProvider);
@@ -72,7 +74,8 @@ export function IslamicLexiconScreen() {
                 items: provider.filteredLexicons,
               })}
               emptyText="No data"
-              errorText="No data"
+              errorText={LEXICON_FAILED}
+              onRetry={() => void provider.fetchLexicon(selectedLetter)}
             >
               {(terms) => (
                 <ul className={css.list} data-testid="lexicon-terms">
