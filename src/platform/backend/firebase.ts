@@ -5,7 +5,6 @@
  */
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  addDoc,
   collection,
   connectFirestoreEmulator,
   doc,
@@ -18,6 +17,7 @@ import {
   orderBy,
   query as sdkQuery,
   serverTimestamp as sdkServerTimestamp,
+  setDoc,
   startAfter,
   Timestamp as SdkTimestamp,
   where,
@@ -43,6 +43,7 @@ import {
   type Unsubscribe,
 } from './types';
 import { isPlainObject } from './values';
+import { documentWriter } from './writes';
 
 export interface FirebaseBackend extends BackendPort {
   /** Initialises the Firebase app; may reject, and the app goes on without it. */
@@ -89,6 +90,7 @@ export function createFirebaseBackend(
   let db: Firestore | null = null;
   let remoteConfig: RemoteConfig | null = null;
   const functionsByRegion = new Map<string, Functions>();
+  const writeDocument = documentWriter();
   // Our snapshots keep their SDK snapshot here, so a page can continue after one.
   const sdkSnapshots = new WeakMap<DocSnapshot, SdkDocumentSnapshot>();
 
@@ -191,11 +193,14 @@ export function createFirebaseBackend(
       );
     },
 
-    async addDoc(collectionPath, data) {
+    async addDoc(collectionPath, data, writeOptions = {}) {
       checkCollectionPath(collectionPath);
       const [first = '', ...rest] = collectionPath;
-      const ref = await addDoc(collection(firestore(), first, ...rest), toSdkValue(data) as DocumentData);
-      return ref.id;
+      const target = collection(firestore(), first, ...rest);
+      // A write the SDK has queued goes on after the time-out and lands once the store answers.
+      return writeDocument(target.path, writeOptions.id, (id) =>
+        setDoc(doc(target, id), toSdkValue(data) as DocumentData),
+      );
     },
 
     async call(name, payload, callOptions) {

@@ -19,6 +19,7 @@ import {
   type WhereFilter,
 } from './types';
 import { cloneData, cloneValue, compareStrings, compareValues, fieldValue, prepareWrite } from './values';
+import { DEADLINE_EXCEEDED, documentWriter, withDeadline } from './writes';
 
 export interface MemoryWrite {
   /** The collection written to, as segments. */
@@ -72,22 +73,6 @@ export interface MemoryBackend extends BackendPort {
    * refused by a failure.
    */
   readonly calls: readonly MemoryCall[];
-}
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A 20-character random id, like the store's generated ids. */
-export function generateId(): string {
-  let id = '';
-  const bytes = new Uint8Array(40);
-  while (id.length < 20) {
-    globalThis.crypto.getRandomValues(bytes);
-    for (const byte of bytes) {
-      // 248 = 4 × 62: dropping the rest keeps every character equally likely.
-      if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % ID_ALPHABET.length];
-    }
-  }
-  return id;
 }
 
 const defaultCallHandler: CallHandler = () => ({ success: true });
@@ -160,18 +145,7 @@ export function evaluateQuery(
 }
 
 /** The callable's own error when its time-out passes first, as the cloud SDK gives it. */
-export const CALL_DEADLINE_EXCEEDED = 'deadline-exceeded';
-
-/** Fails an answer that outlasts its time-out with `message`, as the cloud SDK does. */
-function withDeadline<T>(answer: Promise<T>, timeoutMs: number, message: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    answer.finally(() => clearTimeout(timer)),
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(message)), timeoutMs);
-    }),
-  ]);
-}
+export const CALL_DEADLINE_EXCEEDED = DEADLINE_EXCEEDED;
 
 export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryBackend {
   const collections = new Map<string, Map<string, DocumentData>>();
@@ -184,6 +158,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   let latencyMs = 0;
   let failure: { error: Error; scope?: string } | null = null;
   let hang: { scope?: string } | null = null;
+  const writeDocument = documentWriter();
 
   function addSeed(tree: SeedTree, parent: readonly string[]): void {
     for (const [collectionId, docs] of tree) {
@@ -267,21 +242,21 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       };
     },
 
-    addDoc: (collectionPath, data) =>
-      respond(() => {
-        checkCollectionPath(collectionPath);
-        const stored = prepareWrite(data, Timestamp.fromDate(now()));
-        const key = keyOf(collectionPath);
-        const docs = collections.get(key) ?? new Map<string, DocumentData>();
-        collections.set(key, docs);
-        const id = generateId();
-        docs.set(id, stored);
-        writes.push({ collectionPath: [...collectionPath], id, data: cloneData(stored) });
-        for (const listener of listeners) {
-          if (keyOf(listener.query.path) === key) deliver(listener);
-        }
-        return id;
-      }, collectionPath),
+    addDoc: (collectionPath, data, writeOptions = {}) =>
+      writeDocument(keyOf(collectionPath), writeOptions.id, (id) =>
+        respond(() => {
+          checkCollectionPath(collectionPath);
+          const stored = prepareWrite(data, Timestamp.fromDate(now()));
+          const key = keyOf(collectionPath);
+          const docs = collections.get(key) ?? new Map<string, DocumentData>();
+          collections.set(key, docs);
+          docs.set(id, stored);
+          writes.push({ collectionPath: [...collectionPath], id, data: cloneData(stored) });
+          for (const listener of listeners) {
+            if (keyOf(listener.query.path) === key) deliver(listener);
+          }
+        }, collectionPath),
+      ),
 
     call(name, payload, callOptions) {
       const record = () => calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
