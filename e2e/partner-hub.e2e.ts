@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendLatency, backendWrites, offline, openApp, pressBack } from './helpers';
+import {
+  backendCalls,
+  backendHangs,
+  backendLatency,
+  backendWrites,
+  offline,
+  openApp,
+  pressBack,
+} from './helpers';
 
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Calendrier' });
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
@@ -89,6 +97,57 @@ test('the registration checks its fields, and offline it fails at once with noth
   await expect(toast(page, 'Erreur Firebase: Pas de connexion Internet')).toBeVisible();
   expect(await backendWrites(page)).toEqual([]);
   await expect(form.getByLabel('Prénom', { exact: true })).toHaveValue('Samira');
+});
+
+const registrationValues = (page: Page) =>
+  page
+    .getByTestId('hajj-form')
+    .locator('input, select')
+    .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+
+test('a send that never answers fails once its 60 s have passed, keeping the fields; one document, one call', async ({
+  page,
+}) => {
+  await backendHangs(page, 'sendFormEmail');
+  await page.clock.install();
+  await openHub(page);
+  await fillRegistration(page);
+  const before = await registrationValues(page);
+  const submit = page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await page.clock.fastForward(60_000);
+  await expect(toast(page, 'Erreur Firebase: deadline-exceeded')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await registrationValues(page)).toEqual(before);
+  expect(await backendWrites(page)).toHaveLength(1);
+  expect(await backendCalls(page)).toHaveLength(1);
+});
+
+test('a store write that lands after its 20 s fails the try; the retry stores no second document', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHub(page);
+  await fillRegistration(page);
+  const before = await registrationValues(page);
+  await page.evaluate(() => window.__memoryBackend?.latency(25_000));
+  const submit = page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await page.clock.fastForward(20_000);
+  await expect(toast(page, 'Erreur Firebase: deadline-exceeded')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await registrationValues(page)).toEqual(before);
+  expect(await backendWrites(page)).toEqual([]);
+
+  await submit.click();
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => backendWrites(page).then((writes) => writes.length)).toBe(1);
+  await page.clock.fastForward(25_000);
+  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
+  expect(await backendWrites(page)).toHaveLength(1);
+  expect(await backendCalls(page)).toHaveLength(1);
 });
 
 test('the FAQ pages its chips and opens answers', async ({ page }) => {
