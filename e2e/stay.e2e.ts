@@ -1,19 +1,28 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendHangs, backendWrites, offline, openApp } from './helpers';
+import {
+  backendCalls,
+  backendFails,
+  backendHangs,
+  backendWrites,
+  cutOffChunk,
+  offline,
+  openApp,
+} from './helpers';
 
 const screen = (page: Page) => page.getByTestId('sejour-screen');
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 const press = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true }).click();
 const step = (page: Page, name: string) => screen(page).getByRole('form', { name });
 
-/** The partner hub with its stay tile chosen. */
+/** The partner hub with its stay tile chosen, on a fixed day (the days of the request count from today). */
 async function openStay(page: Page) {
+  await page.clock.install({ time: new Date('2027-03-09T10:00:00+01:00') });
   await openApp(page, '/?tabscreen=vorudi');
   await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
   await expect(screen(page)).toBeVisible();
 }
 
-/** Today and the next days as the app stores them (local midnight), from the browser's clock. */
+/** Today and the next day as the app stores them (local midnight), from the browser's clock. */
 const days = (page: Page) =>
   page.evaluate(() => {
     const iso = (offset: number) => {
@@ -355,11 +364,10 @@ test('offline, the request fails at once and nothing is written', async ({ page 
 });
 
 test('when its code cannot be loaded, the request says so and loads on a retry', async ({ page }) => {
-  await page.route('**/assets/SejourScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await cutOffChunk(page, 'SejourScreen');
   await openApp(page, '/?tabscreen=vorudi');
   await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
   await expect(page.getByRole('alert').filter({ hasText: "Cet écran n'a pas pu s'ouvrir." })).toBeVisible();
-  await page.unroute('**/assets/SejourScreen-*.js');
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(step(page, 'Vol')).toBeVisible();
 });
