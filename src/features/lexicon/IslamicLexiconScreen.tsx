@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { viewState } from '../../core/loadState';
-import { errorText } from '../../core/log';
 import { useHolder } from '../../core/registry';
 import { ListStates, Loading, PageShell, TabButtons, TextWidget, scrollStripBy, useNavs } from '../../ui';
+import { favouritesFailureText } from './DatabaseHelper';
 import { FavouriteButton } from './FavouriteButton';
 import { IslamicLexiconDetailScreen } from './IslamicLexiconDetailScreen';
 import { LETTERS } from './letters';
@@ -138,7 +138,7 @@ function FavouritesList({ onOpen }: { onOpen: (term: LexiqueModel) => void }) {
       state={state}
       loading={<Loading />}
       emptyText="Aucun élément ajouté aux favoris"
-      errorText={state.kind === 'error' ? `Error: ${errorText(state.error)}` : ''}
+      errorText={state.kind === 'error' ? favouritesFailureText(state.error) : ''}
     >
       {(terms) => (
         <ul className={css.list} data-testid="lexicon-favourites">
