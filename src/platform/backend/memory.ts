@@ -58,9 +58,10 @@ export interface MemoryBackend extends BackendPort {
    */
   setFailure(error: Error | null, collection?: string): void;
   /**
-   * While on, calls never settle (a callable function's call fails once its
-   * time-out has passed, as the real one does) and listeners never hear
-   * anything; `collection` as for setFailure.
+   * While on, calls never settle (a callable function's call and a new
+   * document's write fail once their time-outs have passed, as the real ones
+   * do; the write never lands) and listeners never hear anything;
+   * `collection` as for setFailure.
    */
   setHang(hang: boolean, collection?: string): void;
   setCallHandler(handler: CallHandler): void;
