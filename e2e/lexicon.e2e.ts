@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { backendFails, openApp } from './helpers';
-
-async function openLexicon(page: Page) {
-  await openApp(page);
-  await page.getByText('Lexique islamique').click();
-  await expect(page.getByTestId('lexicon-screen')).toBeVisible();
-}
+import { lexiconScreen } from './pages';
 
 const terms = (page: Page) => page.getByTestId('lexicon-terms').getByRole('button');
 const termTitles = (page: Page) =>
@@ -15,7 +10,7 @@ const termTitles = (page: Page) =>
 test('the lexicon opens on the letter A; another letter filters; the search crosses letters until cleared', async ({
   page,
 }) => {
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await expect(page.getByText('À la lumière du Coran & la Sounnah')).toBeVisible();
   await expect(page.getByTestId('lexicon-credit')).toContainText("diplômé à l'Université de Médine");
   await expect(page.getByTestId('letter-bar').getByRole('button')).toHaveCount(26);
@@ -39,10 +34,20 @@ test('the lexicon opens on the letter A; another letter filters; the search cros
 
   await page.getByRole('button', { name: 'Z', exact: true }).click();
   await expect.poll(() => termTitles(page)).toEqual(['Zakât']);
+
+  // A term beginning with an accented letter is filed under that letter without its accent.
+  await page.getByRole('button', { name: 'E', exact: true }).click();
+  await expect.poll(() => termTitles(page)).toEqual(['Éthique musulmane']);
+
+  // Blanks alone are searched for like any other text: only the titles holding them stay.
+  await field.fill('  ');
+  await expect.poll(() => termTitles(page)).toEqual([]);
+  await field.fill(' ');
+  await expect.poll(() => termTitles(page)).toEqual(['Éthique musulmane']);
 });
 
 test('a favourite saved on the term screen shows under "Favoris" and survives a reload', async ({ page }) => {
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await page.getByRole('tab', { name: 'Favoris' }).click();
   await expect(page.getByText('Aucun élément ajouté aux favoris')).toBeVisible();
   await page.getByRole('tab', { name: 'Général' }).click();
@@ -78,7 +83,7 @@ test('copy puts the shown page on the clipboard and says "Copié"; the arrows sw
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await terms(page).filter({ hasText: 'Adhân' }).click();
   const term = page.getByTestId('lexicon-term-screen');
   await expect(term.getByText('Sens linguistique')).toBeVisible();
@@ -101,7 +106,7 @@ test('a failed read of the terms says so, and "Réessayer" reads them once the s
   page,
 }) => {
   await backendFails(page, 'glossaries');
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   const failure = page.getByTestId('list-error');
   await expect(failure).toContainText('Impossible de charger le lexique.');
   await expect(failure).not.toContainText(/No data|unavailable/);
@@ -115,7 +120,7 @@ test('favourites whose database engine could not be loaded work once it loads, w
 }) => {
   const engine = '**/assets/sql-wasm-browser-*.wasm';
   await page.route(engine, (route) => route.abort('internetdisconnected'));
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await page.getByRole('tab', { name: 'Favoris' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page.getByText('Aucun élément ajouté aux favoris')).toHaveCount(0);

@@ -9,7 +9,7 @@
  */
 import type { Plugin } from 'vite';
 import { SEND_FORM_REGION } from '../src/core/formFunction.ts';
-import { readConfig, type AppConfig } from '../src/core/config.ts';
+import { readConfig, type AppConfig } from '../src/base/config.ts';
 
 type Env = Record<string, string | boolean | undefined>;
 

@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { androidPermission, type LocationPermission } from './location';
+import { androidPermission } from './location';
+import type { LocationPermission } from './ports';
 
 describe('the Android location permission', () => {
   // (precise, approximate) as the geolocation plugin reports them.

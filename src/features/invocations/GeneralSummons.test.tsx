@@ -13,7 +13,8 @@ import {
 } from './InvcocationBookmarkService';
 import { InvocationProvider } from './InvocationProvider';
 import { InvocationArticleModel, InvocationContent } from './models';
-import { INVOCATIONS_FAILED, SummonDetailScreen } from './SummonDetailScreen';
+import { SummonDetailScreen } from './SummonDetailScreen';
+import { INVOCATIONS_FAILED } from './texts';
 import { withInvocations } from './testContent';
 
 let backend: MemoryBackend;

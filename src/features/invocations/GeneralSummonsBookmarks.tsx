@@ -11,9 +11,8 @@ import {
   type SavedInvocation,
 } from './InvcocationBookmarkService';
 import { SelectedSummon } from './SelectedSummon';
+import { BOOKMARKS_FAILED } from './texts';
 import css from './invocations.module.css';
-
-export const BOOKMARKS_FAILED = 'Impossible de lire les invocations enregistrées.';
 
 type Loaded =
   { bookmarks: readonly SavedInvocation[]; error?: undefined } | { bookmarks: []; error: unknown };

@@ -7,12 +7,8 @@ import { ListStates, PageShell, useNavs } from '../../ui';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationArticleModel } from './models';
 import { SelectedSummon } from './SelectedSummon';
+import { INVOCATIONS_FAILED, NO_DATA } from './texts';
 import css from './invocations.module.css';
-
-/** The text of a list that is really empty. */
-export const NO_DATA = 'No data';
-/** The text of a list whose read failed. */
-export const INVOCATIONS_FAILED = 'Impossible de charger les invocations.';
 
 /** The numbered articles of one category. */
 export function SummonDetailScreen({

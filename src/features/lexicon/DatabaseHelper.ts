@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { services } from '../../core/services';
-import { sharedAttempt } from '../../core/sharedAttempt';
+import { sharedAttempt } from '../../base/sharedAttempt';
 import { log } from '../../core/log';
 import { NewerDatabaseError, type SqlDatabase } from '../../platform/sqlite/types';
 import { NotificationsService } from '../../ui';

@@ -3,7 +3,8 @@ import type { MemoryBackend } from '../../platform/backend/memory';
 import { WRITE_TIMEOUT_MS } from '../../platform/backend/types';
 import type { FakeReachability } from '../../platform/fakes';
 import { testFakes } from '../../test/helpers';
-import { RegistrationSender, hajjChecks, isValidEmail, type HajjFields } from './hajjRegistration';
+import { isValidEmail } from '../../ui/forms';
+import { RegistrationSender, hajjChecks, type HajjFields } from './hajjRegistration';
 
 let backend: MemoryBackend;
 let reachability: FakeReachability;
