@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
-import { backendFails, offline, openApp, standInMode } from './helpers';
+import { backendFails, cutOffChunk, offline, openApp, standInMode } from './helpers';
 import { BASE_URL } from './server';
 import { surahReader } from './pages';
 
@@ -232,29 +232,34 @@ test.describe('failures that end every wait', () => {
     await expect(calendar.getByTestId('event-row').first()).toBeVisible();
   });
 
-  for (const [what, chunk, open, shown] of [
+  for (const [what, chunk, open, tapAgain, shown] of [
     [
       'a screen',
-      /\/assets\/BookScreen-[^/]*\.js$/,
+      'BookScreen',
+      (page: Page) => page.getByRole('button', { name: 'Coran', exact: true }).click(),
       (page: Page) => page.getByRole('button', { name: 'Coran', exact: true }).click(),
       'book-screen',
     ],
     [
       'a form',
-      /\/assets\/HomeMenuForms-[^/]*\.js$/,
+      'HomeMenuForms',
       async (page: Page) => {
         await page.getByRole('button', { name: 'Page suivante' }).click();
         await page.getByRole('button', { name: 'Razeradad', exact: true }).click();
       },
+      (page: Page) => page.getByRole('button', { name: 'Razeradad', exact: true }).click(),
       'menu-sheet',
     ],
   ] as const) {
-    test(`${what} whose code cannot load says so`, async ({ page }) => {
-      await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    test(`${what} whose code cannot load says so, and opens at the next tap`, async ({ page }) => {
+      await cutOffChunk(page, chunk);
       await openApp(page);
       await open(page);
       await expect(toast(page, TEXT.screenLoadFailed)).toBeVisible();
       await expect(page.getByTestId(shown)).toHaveCount(0);
+      // The first address stays cut off: only a new request for the code opens it.
+      await tapAgain(page);
+      await expect(page.getByTestId(shown)).toBeVisible();
     });
   }
 

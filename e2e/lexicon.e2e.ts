@@ -96,3 +96,24 @@ test('a failed read of the terms ends on "No data"', async ({ page }) => {
   await lexiconScreen.open(page);
   await expect(page.getByText('No data')).toBeVisible();
 });
+
+test('favourites whose database engine could not be loaded work once it loads, without a restart', async ({
+  page,
+}) => {
+  const engine = '**/assets/sql-wasm-browser-*.wasm';
+  await page.route(engine, (route) => route.abort('internetdisconnected'));
+  await lexiconScreen.open(page);
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByText('Aucun élément ajouté aux favoris')).toHaveCount(0);
+
+  await page.unroute(engine);
+  await page.getByRole('tab', { name: 'Général' }).click();
+  await terms(page).filter({ hasText: 'Aqîda' }).click();
+  const term = page.getByTestId('lexicon-term-screen');
+  await term.getByRole('button', { name: 'Ajouter aux favoris : Aqîda' }).click();
+  await expect(term.getByRole('button', { name: 'Retirer des favoris : Aqîda' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByTestId('lexicon-favourites')).toContainText('Aqîda');
+});

@@ -272,10 +272,11 @@ export const partnerHub = {
   },
 };
 
-/** The partner hub with its stay tile chosen. */
+/** The partner hub with its stay tile chosen; with `at`, the page's clock starts there (the request's days count from today). */
 export const stayRequest = {
   screen: (page: Page) => page.getByTestId('sejour-screen'),
-  async open(page: Page) {
+  async open(page: Page, { at }: { at?: Date } = {}) {
+    if (at) await page.clock.install({ time: at });
     await partnerHub.open(page);
     await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
     await expect(stayRequest.screen(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { nearestLocality, type Locality } from './geocoder/nearest';
+import { sharedAttempt } from '../base/sharedAttempt';
 import type { GeocoderPort } from './ports';
 
 /**
@@ -22,15 +23,10 @@ const nativeGeocoder: GeocoderPort = {
   },
 };
 
-let packaged: Promise<readonly Locality[]> | null = null;
-
-/** The packaged list, loaded on first use (a separate chunk of the build). */
-function packagedLocalities(): Promise<readonly Locality[]> {
-  packaged ??= import('./geocoder/localities.json').then(
-    (module) => module.default.localities as unknown as Locality[],
-  );
-  return packaged;
-}
+/** The packaged list, loaded on first use (a separate chunk of the build); a failed load is tried again. */
+const packagedLocalities = sharedAttempt(() =>
+  import('./geocoder/localities.json').then((module) => module.default.localities as unknown as Locality[]),
+);
 
 /** Offline: the nearest place of a small packaged list (Belgium, the north of France and around). */
 export const offlineGeocoder: GeocoderPort = {
