@@ -3,7 +3,10 @@ import { cutOffChunk } from './helpers';
 import { stayRequest } from './pages';
 
 /** The partner hub's stay request, on a phone whose clock says `today` (Brussels time). */
-const openStay = (page: Page, today: string) => stayRequest.open(page, { at: new Date(today) });
+async function openStay(page: Page, today: string) {
+  await page.clock.install({ time: new Date(today) });
+  await stayRequest.open(page);
+}
 
 const departure = (page: Page) => page.getByRole('button', { name: /^Date de départ/ }).first();
 const pickerDialog = (page: Page) => page.getByRole('dialog', { name: 'Date de départ' });

@@ -272,11 +272,10 @@ export const partnerHub = {
   },
 };
 
-/** The partner hub with its stay tile chosen; with `at`, the page's clock starts there (the request's days count from today). */
+/** The partner hub with its stay tile chosen. */
 export const stayRequest = {
   screen: (page: Page) => page.getByTestId('sejour-screen'),
-  async open(page: Page, { at }: { at?: Date } = {}) {
-    if (at) await page.clock.install({ time: at });
+  async open(page: Page) {
     await partnerHub.open(page);
     await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
     await expect(stayRequest.screen(page)).toBeVisible();
