@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendFails, openApp, opened, recordOutsideOpens } from './helpers';
+import { backendFails, backendHangs, openApp, opened, recordOutsideOpens } from './helpers';
 
 async function openNews(page: Page) {
   await openApp(page);
@@ -87,4 +87,19 @@ test('a failed article read says so instead of showing an empty feed', async ({ 
   await openNews(page);
   await expect(page.getByText('Impossible de charger les actualités.')).toBeVisible();
   await expect(chip(page, 'Communauté')).toBeVisible();
+});
+
+test('a category strip that never answers says so after 20 s, and "Réessayer" shows the chips', async ({
+  page,
+}) => {
+  await backendHangs(page, 'newsCategories');
+  await page.clock.install();
+  await openNews(page);
+  await expect(articles(page)).toHaveCount(14);
+  const strip = page.getByTestId('news-categories');
+  await page.clock.fastForward(21_000);
+  await expect(strip.getByRole('alert')).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.hang(false));
+  await strip.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(chip(page, 'Pèlerinage')).toBeVisible();
 });
