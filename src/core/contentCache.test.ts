@@ -100,6 +100,23 @@ describe('useContent over a live query', () => {
     expect(listen).toHaveBeenCalledTimes(1);
   });
 
+  it('a retry after the time-out listens afresh', async () => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend({});
+    await backend.addDoc(['things'], { title: 'Un' });
+    backend.setHang(true);
+    configureServices({ backend });
+    const listen = vi.spyOn(backend, 'listen');
+    const { result } = renderHook(() => useContent(spec));
+    await act(() => vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS));
+    expect(result.current.state.kind).toBe('error');
+    backend.setHang(false);
+    act(() => result.current.retry());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(result.current.state).toEqual({ kind: 'items', items: ['Un'] });
+    expect(listen).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed listener is tried again by the retry', async () => {
     const backend = createMemoryBackend({});
     await backend.addDoc(['things'], { title: 'Un' });

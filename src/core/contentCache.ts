@@ -91,6 +91,8 @@ const isLive = <T>(spec: ContentSpec<T>): spec is LiveRead<T> => 'live' in spec;
 interface Feed {
   stop: Unsubscribe;
   answered: boolean;
+  /** No first answer came within the time-out; a retry listens afresh. */
+  timedOut: boolean;
   value: unknown;
   waiters: Set<Waiter>;
 }
@@ -130,9 +132,18 @@ class ContentCache {
     };
   }
 
-  /** The key's answer once its listener has given one; a first answer that takes over 20 s fails the attempt, and listening goes on. */
+  /**
+   * The key's answer once its listener has given one; a first answer that
+   * takes over 20 s fails the attempt, and listening goes on until the next
+   * attempt, which listens afresh.
+   */
   private answer<T>(spec: LiveRead<T>): Promise<T> {
     const hash = hashKey(spec.key as QueryKey);
+    const hung = this.feeds.get(hash);
+    if (hung && !hung.answered && hung.timedOut) {
+      this.feeds.delete(hash);
+      hung.stop();
+    }
     const feed = this.feeds.get(hash) ?? this.openFeed(hash, spec);
     if (feed.answered) return Promise.resolve(feed.value as T);
     return new Promise<T>((resolve, reject) => {
@@ -149,6 +160,7 @@ class ContentCache {
       const timer = setTimeout(() => {
         // A late answer then comes in as a change of the key's answer.
         feed.waiters.delete(waiter);
+        feed.timedOut = true;
         reject(new TimeoutError(`Listening to ${spec.live.path.join('/')}`, BACKEND_READ_TIMEOUT_MS));
       }, BACKEND_READ_TIMEOUT_MS);
       feed.waiters.add(waiter);
@@ -156,7 +168,13 @@ class ContentCache {
   }
 
   private openFeed<T>(hash: string, spec: LiveRead<T>): Feed {
-    const feed: Feed = { stop: () => {}, answered: false, value: undefined, waiters: new Set() };
+    const feed: Feed = {
+      stop: () => {},
+      answered: false,
+      timedOut: false,
+      value: undefined,
+      waiters: new Set(),
+    };
     this.feeds.set(hash, feed);
     const settle = (outcome: { value: unknown } | { error: unknown }) => {
       const waiters = [...feed.waiters];
