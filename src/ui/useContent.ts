@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { contentClient, contentOptions, type ContentSpec } from '../core/contentCache';
-import type { ViewState } from '../core/loadState';
+import { contentState, type ViewState } from '../core/loadState';
 
 /** What a screen shows of a content read: the view state for `ListStates` and the retry it offers. */
 export interface ContentView<T> {
@@ -24,12 +24,4 @@ export function useContent<T>(spec: ContentSpec<readonly T[]> | null): ContentVi
     state: contentState(result.data, result.status === 'error' ? result.error : undefined),
     retry: () => void result.refetch(),
   };
-}
-
-/** Items win (a failed later read keeps them), then a failure, then an empty answer; no answer yet is loading. */
-export function contentState<T>(data: readonly T[] | undefined, error: unknown): ViewState<T> {
-  if (data !== undefined && data.length > 0) return { kind: 'items', items: data };
-  if (error !== undefined && error !== null) return { kind: 'error', error };
-  if (data !== undefined) return { kind: 'empty' };
-  return { kind: 'loading' };
 }
