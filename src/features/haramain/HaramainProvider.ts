@@ -5,6 +5,7 @@ import { readAllDocs } from '../../core/readDocs';
 import { services } from '../../core/services';
 import { matchesQuery } from '../../core/strings';
 import { DOCUMENT_ID, type Query } from '../../platform/backend/types';
+import { teachersQuery } from '../lessons';
 import {
   HaramainsBasicModel,
   HaramainsContentModel,
@@ -116,7 +117,7 @@ export class HaramainProvider extends ChangeNotifier {
       const teachers = [...dourousCoursesByTeacher.keys()];
       const query: Query =
         category.frTitle === LESSONS_CATEGORY
-          ? { ...byPosition(['dourous']), where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] }
+          ? { ...teachersQuery, where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] }
           : byPosition(['haramains', category.id, 'sub_haramains']);
       const list = await readAllDocs(query, HaramainsSubModel.fromMap);
       // An empty list is kept too, but only a non-empty one saves a read next time.
