@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiStandIns } from './scripts/standIns.ts';
 import { releaseSettingsProblem } from './scripts/releaseSettings.ts';
+import { retryableImports } from './scripts/retryableImports.ts';
 import { securityPolicy } from './scripts/securityPolicy.ts';
 import { startUpPreload } from './scripts/startUpPreload.ts';
 
@@ -18,6 +19,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       apiStandIns(),
       securityPolicy(),
+      retryableImports(),
       startUpPreload({
         // What the start-up steps and the first frames import on demand.
         modules:

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendFails, openApp, pressBack } from './helpers';
-
-async function openHaramains(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Page précédente' }).click();
-  await page.getByRole('button', { name: 'Haramains', exact: true }).click();
-  await expect(page.getByTestId('haramain-screen')).toBeVisible();
-}
+import { backendFails, pressBack } from './helpers';
+import { haramainScreen } from './pages';
 
 const tab = (page: Page, name: string) => page.getByTestId('haramain-categories').getByRole('tab', { name });
 const chip = (page: Page, name: string) => page.getByTestId('haramain-chips').getByRole('button', { name });
@@ -15,7 +9,7 @@ const rows = (page: Page) => page.getByTestId('haramain-contents').getByRole('li
 test('opens on the first category, chip and contents; chips and search change the contents', async ({
   page,
 }) => {
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await expect(tab(page, 'Guide de la ‘Umrah')).toHaveAttribute('aria-selected', 'true');
   await expect(chip(page, 'Les rites')).toHaveAttribute('aria-pressed', 'true');
   await expect(rows(page)).toHaveText([/1\s*Accomplir la ‘Umrah pas à pas/, /2\s*Avant le départ/]);
@@ -34,7 +28,7 @@ test('opens on the first category, chip and contents; chips and search change th
 });
 
 test('a guide row pages through its pictures and pages', async ({ page }) => {
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await rows(page).first().click();
   const guide = page.getByTestId('haramain-guide');
   await expect(guide).toBeVisible();
@@ -57,7 +51,7 @@ test('a guide row pages through its pictures and pages', async ({ page }) => {
 });
 
 test('the invocations and the forms show in place of chips', async ({ page }) => {
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await tab(page, 'Invocations').click();
   await expect(page.getByTestId('haramain-chips')).toHaveCount(0);
   await expect(page.getByTestId('haramain-invocations').getByRole('listitem').first()).toBeVisible();
@@ -74,7 +68,7 @@ test('the invocations and the forms show in place of chips', async ({ page }) =>
 test('the ninth tile opens the partner hub with the tab bar hidden; back, the category is kept', async ({
   page,
 }) => {
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await tab(page, 'Guide de Médine').click();
   await tab(page, 'Voru & di').click();
   await expect(page.getByTestId('vorudi-screen')).toBeVisible();
@@ -86,7 +80,7 @@ test('the ninth tile opens the partner hub with the tab bar hidden; back, the ca
 
 test('a failed first load says so, and the next visit loads again', async ({ page }) => {
   await backendFails(page, 'haramains');
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await page.evaluate(() => window.__memoryBackend?.fail(false));
   await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
@@ -95,7 +89,7 @@ test('a failed first load says so, and the next visit loads again', async ({ pag
 });
 
 test('offline, what was read still shows and what was never read says so', async ({ page, context }) => {
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await tab(page, 'Guide de Médine').click();
   await expect(rows(page)).toHaveCount(2);
   await context.setOffline(true);
@@ -108,7 +102,7 @@ test('offline, what was read still shows and what was never read says so', async
 test('the lessons list the guide’s courses of a teacher and open the course on its chosen lessons', async ({
   page,
 }) => {
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await tab(page, 'Dourouss').click();
   await expect(chip(page, 'Ustadh Karim Benyahia')).toHaveAttribute('aria-pressed', 'true');
   const courses = page.getByTestId('haramain-courses').getByRole('button');
@@ -120,7 +114,7 @@ test('the lessons list the guide’s courses of a teacher and open the course on
 
 test('a failed read of the pilgrimage invocations says so, and "Réessayer" lists them', async ({ page }) => {
   await backendFails(page, 'invocations');
-  await openHaramains(page);
+  await haramainScreen.open(page);
   await tab(page, 'Invocations').click();
   await expect(page.getByText("Cette liste n'a pas pu être chargée.")).toBeVisible();
   await expect(page.getByText('No content available')).toHaveCount(0);

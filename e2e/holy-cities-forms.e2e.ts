@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendLatency, openApp } from './helpers';
+import { backendCalls, backendFails, backendLatency } from './helpers';
+import { holyCitiesForms } from './pages';
 
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
-
-async function openForms(page: Page) {
-  await openApp(page, '/?screen=holy-cities-forms');
-  await expect(page.getByTestId('haramains-questions-form')).toBeVisible();
-}
 
 async function fillQuestion(page: Page, confirmation: string) {
   const form = page.getByTestId('haramains-questions-form');
@@ -20,7 +16,7 @@ test('the question form: an address differing in case is refused; a send goes ou
   page,
 }) => {
   await backendLatency(page, 300);
-  await openForms(page);
+  await holyCitiesForms.open(page);
   const form = page.getByTestId('haramains-questions-form');
   await form.getByRole('button', { name: 'Soumettre' }).click();
   await expect(form.getByRole('alert')).toHaveText(['Requis', 'Requis', 'Requis', 'Requis']);
@@ -48,7 +44,7 @@ test('the question form: an address differing in case is refused; a send goes ou
 
 test('a failed send keeps what was typed', async ({ page }) => {
   await backendFails(page);
-  await openForms(page);
+  await holyCitiesForms.open(page);
   await fillQuestion(page, 'ilyes@exemple.be');
   await page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' }).click();
   await expect(toast(page, "Erreur lors de l'envoi du message.")).toBeVisible();
@@ -58,7 +54,7 @@ test('a failed send keeps what was typed', async ({ page }) => {
 });
 
 test('the Umrah-by-proxy form asks for a reason, then sends it and starts again', async ({ page }) => {
-  await openForms(page);
+  await holyCitiesForms.open(page);
   const form = page.getByTestId('omrah-badal-form');
   await form.getByLabel('Nom & prénom du donateur').fill('Amine Belkacem');
   await form.getByLabel('Nom & prénom du bénéficiaire').fill('Fatima Belkacem');

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendLatency, backendWrites, offline, openApp, pressBack } from './helpers';
+import { backendCalls, backendLatency, backendWrites, offline, pressBack } from './helpers';
+import { partnerHub } from './pages';
 
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Calendrier' });
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
-
-async function openHub(page: Page) {
-  await openApp(page, '/?tabscreen=vorudi');
-  await expect(page.getByTestId('vorudi-screen')).toBeVisible();
-}
 
 async function fillRegistration(page: Page) {
   const form = page.getByTestId('hajj-form');
@@ -29,13 +25,13 @@ async function fillRegistration(page: Page) {
 test('the hub hides the tab bar while shown; its back button and the system back both bring it back', async ({
   page,
 }) => {
-  await openHub(page);
+  await partnerHub.open(page);
   await expect(tabBar(page)).toBeHidden();
   await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
   await expect(page.getByTestId('vorudi-screen')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
 
-  await openHub(page);
+  await partnerHub.open(page);
   await expect(tabBar(page)).toBeHidden();
   await pressBack(page);
   await expect(page.getByTestId('vorudi-screen')).toHaveCount(0);
@@ -44,7 +40,7 @@ test('the hub hides the tab bar while shown; its back button and the system back
 
 test('a valid registration is stored, then sent, and the form empties', async ({ page }) => {
   await backendLatency(page, 200);
-  await openHub(page);
+  await partnerHub.open(page);
   await fillRegistration(page);
   await page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' }).dblclick();
   await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
@@ -79,7 +75,7 @@ test('the registration checks its fields, and offline it fails at once with noth
   page,
 }) => {
   await offline(page);
-  await openHub(page);
+  await partnerHub.open(page);
   const form = page.getByTestId('hajj-form');
   await form.getByRole('button', { name: 'Soumettre ma demande' }).click();
   await expect(form.getByText('Veuillez entrer votre nom')).toBeVisible();
@@ -92,7 +88,7 @@ test('the registration checks its fields, and offline it fails at once with noth
 });
 
 test('the FAQ pages its chips and opens answers', async ({ page }) => {
-  await openHub(page);
+  await partnerHub.open(page);
   await page.getByRole('tab', { name: 'FAQs' }).click();
   const chips = page.getByTestId('vorudi-chips').getByRole('button');
   await expect(chips).toHaveCount(10);

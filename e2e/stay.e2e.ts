@@ -1,19 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendWrites, offline, openApp } from './helpers';
+import { backendCalls, backendFails, backendWrites, cutOffChunk, offline, openApp } from './helpers';
+import { stayRequest } from './pages';
 
-const screen = (page: Page) => page.getByTestId('sejour-screen');
+const { screen } = stayRequest;
+
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 const press = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true }).click();
 const step = (page: Page, name: string) => screen(page).getByRole('form', { name });
 
-/** The partner hub with its stay tile chosen. */
-async function openStay(page: Page) {
-  await openApp(page, '/?tabscreen=vorudi');
-  await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
-  await expect(screen(page)).toBeVisible();
-}
+// The request's days count from today: every case runs on the same day.
+test.beforeEach(({ page }) => page.clock.install({ time: new Date('2027-03-09T10:00:00+01:00') }));
 
-/** Today and the next days as the app stores them (local midnight), from the browser's clock. */
+/** Today and the next day as the app stores them (local midnight), from the browser's clock. */
 const days = (page: Page) =>
   page.evaluate(() => {
     const iso = (offset: number) => {
@@ -129,7 +127,7 @@ function expectedDocument(d: { today: string; tomorrow: string }) {
 }
 
 test('a full request walks the six steps, writes one document and sends it with its id', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await expect(screen(page).getByRole('button', { name: 'Précédent' })).toHaveCount(0);
   await fillUpToTraveller(page);
   await expect(screen(page).getByRole('button', { name: 'Poursuivre' })).toHaveCount(0);
@@ -164,7 +162,7 @@ test('a full request walks the six steps, writes one document and sends it with 
 test('going back and forth keeps every value; the return picker starts the day after the departure', async ({
   page,
 }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   const flight = step(page, 'Vol');
   await flight.getByRole('button', { name: /^Date de retour/ }).click();
   await expect(page.locator('.app-snackbar')).toHaveText("Veuillez d'abord sélectionner la date de départ.");
@@ -196,7 +194,7 @@ test('going back and forth keeps every value; the return picker starts the day a
 });
 
 test('incomplete steps show their messages and the step toast, and stay', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await press(page, 'Poursuivre');
   await expect(toast(page, 'Veuillez compléter le formulaire pour cette étape.')).toBeVisible();
   await expect(step(page, 'Vol').getByRole('alert')).toHaveText([
@@ -244,7 +242,7 @@ test('incomplete steps show their messages and the step toast, and stay', async 
 
 test('a failed call keeps every step; the retry sends again without a second document', async ({ page }) => {
   await backendFails(page, 'sendFormEmail');
-  await openStay(page);
+  await stayRequest.open(page);
   await fillUpToTraveller(page);
   await press(page, 'Soumettre');
   await expect(toast(page, 'Erreur de connexion. Vérifiez votre connexion internet.')).toBeVisible();
@@ -276,7 +274,7 @@ test('a failed call keeps every step; the retry sends again without a second doc
 
 test('a failed write keeps the request, and the retry writes it once', async ({ page }) => {
   await backendFails(page);
-  await openStay(page);
+  await stayRequest.open(page);
   await fillUpToTraveller(page);
   await press(page, 'Soumettre');
   await expect(toast(page, 'Erreur de connexion. Vérifiez votre connexion internet.')).toBeVisible();
@@ -293,7 +291,7 @@ test('a failed write keeps the request, and the retry writes it once', async ({ 
 });
 
 test('offline, the request fails at once and nothing is written', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await fillUpToTraveller(page);
   await offline(page);
   await press(page, 'Soumettre');
@@ -308,17 +306,16 @@ test('offline, the request fails at once and nothing is written', async ({ page 
 });
 
 test('when its code cannot be loaded, the request says so and loads on a retry', async ({ page }) => {
-  await page.route('**/assets/SejourScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await cutOffChunk(page, 'SejourScreen');
   await openApp(page, '/?tabscreen=vorudi');
   await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
   await expect(page.getByRole('alert').filter({ hasText: "Cet écran n'a pas pu s'ouvrir." })).toBeVisible();
-  await page.unroute('**/assets/SejourScreen-*.js');
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(step(page, 'Vol')).toBeVisible();
 });
 
 test('another tile and back: the request starts again on the flight with its defaults', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await fillFlight(page);
   await press(page, 'Poursuivre');
   await expect(step(page, 'Hôtel à Médine')).toBeVisible();

@@ -47,7 +47,7 @@ export function docsKey(query: Query): ContentKey {
   return [
     'docs',
     ...query.path,
-    { where: query.where ?? [], orderBy: query.orderBy ?? null, limit: query.limit ?? null },
+    { filters: query.where ?? [], order: query.orderBy ?? null, limit: query.limit ?? null },
   ];
 }
 

@@ -1,11 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-
-/** What the platform says about the installed app. */
-export interface AppInfoPort {
-  /** The installed version name (dotted numbers, no build number). */
-  installedVersion(): Promise<string>;
-}
+import type { AppInfoPort } from './ports';
 
 /**
  * On Android the version name of the installed package; in a browser, where

@@ -1,4 +1,5 @@
-import { isMap, optInt, optText, tryParseJson, type JsonMap } from '../../core/decode';
+import { tryParseJson } from '../../base/json';
+import { isMap, optInt, optText, type JsonMap } from '../../core/decode';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { InvocationArticleModel } from './models';

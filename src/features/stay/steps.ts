@@ -1,15 +1,15 @@
 import type { FormKey } from '../../ui/forms';
-import { AppConstants } from '../home';
+import { StayFormKeys } from './formKeys';
 import type { StepData, StepErrors } from './stepData';
 
 /** The six steps in order: the key each is saved under, its form key and its title. */
 export const STEPS = [
-  { key: 'VolStep', title: 'Vol', formKey: () => AppConstants.volFormKey },
-  { key: 'Hotel1Step', title: 'Hôtel à Médine', formKey: () => AppConstants.hotel1FormKey },
-  { key: 'Hotel2Step', title: 'Hôtel à Makkah', formKey: () => AppConstants.hotel2FormKey },
-  { key: 'TransportStep', title: 'Transport', formKey: () => AppConstants.transportFormKey },
-  { key: 'VisaStep', title: 'Visa', formKey: () => AppConstants.visaFormKey },
-  { key: 'infsStep', title: 'Informations', formKey: () => AppConstants.informationsFormKey },
+  { key: 'VolStep', title: 'Vol', formKey: () => StayFormKeys.volFormKey },
+  { key: 'Hotel1Step', title: 'Hôtel à Médine', formKey: () => StayFormKeys.hotel1FormKey },
+  { key: 'Hotel2Step', title: 'Hôtel à Makkah', formKey: () => StayFormKeys.hotel2FormKey },
+  { key: 'TransportStep', title: 'Transport', formKey: () => StayFormKeys.transportFormKey },
+  { key: 'VisaStep', title: 'Visa', formKey: () => StayFormKeys.visaFormKey },
+  { key: 'infsStep', title: 'Informations', formKey: () => StayFormKeys.informationsFormKey },
 ] as const satisfies readonly { key: string; title: string; formKey: () => FormKey }[];
 
 export type StepKey = (typeof STEPS)[number]['key'];

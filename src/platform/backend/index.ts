@@ -4,7 +4,7 @@
  * loaded on first use, so neither the SDK nor the content is in the start-up
  * bundle.
  */
-import type { AppConfig } from '../../core/config';
+import type { AppConfig } from '../../base/config';
 import { listenWhenReady } from './listenWhenReady';
 import type { BackendPort } from './types';
 
