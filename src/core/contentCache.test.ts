@@ -43,6 +43,18 @@ describe('the content cache', () => {
     },
   );
 
+  it('oncePerRun reads an empty answer again at the next opening, and keeps one with items', async () => {
+    const { spec, read, pending } = controlledRead('k', 'oncePerRun');
+    const first = fetchContent(spec);
+    pending[0]?.resolve([]);
+    expect(await first).toEqual([]);
+    const second = fetchContent(spec);
+    pending[1]?.resolve(['a']);
+    expect(await second).toEqual(['a']);
+    expect(await fetchContent(spec)).toEqual(['a']);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('forgets a failed attempt but keeps the answer it had for the key', async () => {
     const { spec, read, pending } = controlledRead('k', 'everyOpening');
     const first = fetchContent(spec);

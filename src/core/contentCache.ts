@@ -19,7 +19,11 @@ import { services } from './services';
  */
 export type ContentKey = readonly unknown[];
 
-/** When a kept answer is read again: once per run of the app, or at every opening that asks for it. */
+/**
+ * When a kept answer is read again: `oncePerRun` keeps an answer for the run
+ * of the app (an empty list is read again at the next opening), `everyOpening`
+ * reads again at every opening that asks for it, the kept answer showing meanwhile.
+ */
 export type ReadPolicy = 'oncePerRun' | 'everyOpening';
 
 /** A one-shot read: `read` is called when the key has no answer yet (or, `everyOpening`, at each opening). */
@@ -85,6 +89,12 @@ export function liveDocs<T>(
   };
 }
 
+/** A kept answer stays for the run, unless it is an empty list. */
+const keptUnlessEmpty = (query: { state: { data: unknown } }): number => {
+  const data = query.state.data;
+  return Array.isArray(data) && data.length === 0 ? 0 : Infinity;
+};
+
 const isLive = <T>(spec: ContentSpec<T>): spec is LiveRead<T> => 'live' in spec;
 
 /** One running listener per live key. */
@@ -104,6 +114,8 @@ interface Waiter {
 
 class ContentCache {
   readonly client = new QueryClient();
+  /** The backend whose answers the cache keeps. */
+  readonly backend = services().backend;
   private readonly feeds = new Map<string, Feed>();
 
   constructor() {
@@ -127,7 +139,7 @@ class ContentCache {
     if (isLive(spec)) return { ...common, staleTime: 0, queryFn: () => this.answer(spec) };
     return {
       ...common,
-      staleTime: spec.policy === 'oncePerRun' ? Infinity : 0,
+      staleTime: spec.policy === 'oncePerRun' ? keptUnlessEmpty : 0,
       queryFn: spec.read,
     };
   }
@@ -185,7 +197,7 @@ class ContentCache {
       }
       return waiters.length > 0;
     };
-    feed.stop = services().backend.listen(
+    feed.stop = this.backend.listen(
       spec.live,
       (docs) => {
         if (this.feeds.get(hash) !== feed) return;
@@ -231,7 +243,9 @@ notifyManager.setScheduler((callback) => queueMicrotask(callback));
 
 let current: ContentCache | null = null;
 
+/** The cache of the configured backend: another backend (a test's) starts on an empty cache. */
 function cache(): ContentCache {
+  if (current && current.backend !== services().backend) resetContentCache();
   current ??= new ContentCache();
   return current;
 }
