@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { configureServices } from '../../core/services';
 import { flushMicrotasks } from '../../test/helpers';
 import { DourousProvider } from './DourousProvider';
-import { holdingReads, lessonsBackend } from './testContent';
+import { holdingReads, lessonsBackend } from './lessons.fixture';
 
 const kinds = (provider: DourousProvider) => provider.filteredSubDourousList.map((c) => c.frKindOfCourses);
 const positions = (provider: DourousProvider) => provider.filteredDourousContentList.map((l) => l.position);

@@ -7,7 +7,7 @@ import { createMemoryBackend } from '../../platform/backend/memory';
 import { fakeStack, renderScreen } from '../../test/helpers';
 import { DourousProvider } from './DourousProvider';
 import { DouroussScreen } from './DouroussScreen';
-import { lessonsBackend } from './testContent';
+import { lessonsBackend } from './lessons.fixture';
 
 const picker = () => screen.getByLabelText<HTMLSelectElement>("Cours différés dispensés par l'intervenant :");
 const tiles = () => within(screen.getByTestId('course-list')).getAllByRole('button');

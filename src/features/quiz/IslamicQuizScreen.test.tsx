@@ -6,7 +6,7 @@ import { configureServices, services } from '../../core/services';
 import { SharedPrefs } from '../../core/SharedPrefs';
 import { fakeStack, renderScreen, testFakes } from '../../test/helpers';
 import { IslamicQuizScreen } from './IslamicQuizScreen';
-import { quizBackend, quizSeed } from './testContent';
+import { quizBackend, quizSeed } from './quiz.fixture';
 
 const KEY = 'quizsubmissionstore1';
 
