@@ -55,6 +55,19 @@ test('the invocations and the forms show in place of chips', async ({ page }) =>
   await tab(page, 'Invocations').click();
   await expect(page.getByTestId('haramain-chips')).toHaveCount(0);
   await expect(page.getByTestId('haramain-invocations').getByRole('listitem').first()).toBeVisible();
+  // Cards of radius 20 padded 15, titles of 13, 5 apart.
+  expect(
+    await page
+      .getByTestId('haramain-invocations')
+      .getByRole('button')
+      .first()
+      .evaluate((row) => {
+        const style = getComputedStyle(row);
+        const title = getComputedStyle(row.children[1] as HTMLElement);
+        const list = getComputedStyle(row.closest('ol') as HTMLElement);
+        return [style.borderTopLeftRadius, style.padding, title.fontSize, list.rowGap];
+      }),
+  ).toEqual(['20px', '15px', '13px', '5px']);
   await page.getByTestId('haramain-invocations').getByRole('button').first().click();
   await expect(page.getByText('Pèlerinages', { exact: false }).first()).toBeVisible();
   await pressBack(page);
@@ -95,6 +108,12 @@ test('offline, what was read still shows and what was never read says so', async
   await context.setOffline(true);
   await tab(page, 'Guide de la ‘Umrah').click();
   await expect(rows(page)).toHaveCount(2);
+  // A chip never read: a French line says so, without the error's own text.
+  await chip(page, 'Conseils').click();
+  await expect(page.getByRole('alert')).toHaveText(
+    "Le contenu n'a pas pu être chargé. Vérifiez votre connexion.",
+  );
+  await expect(page.getByText(/Failed to fetch|No internet/)).toHaveCount(0);
   await tab(page, 'Lieux historiques').click();
   await expect(page.getByText('Error loading subcategories')).toBeVisible();
 });
@@ -122,3 +141,26 @@ test('a failed read of the pilgrimage invocations says so, and "Réessayer" list
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(page.getByTestId('haramain-invocations').getByRole('listitem').first()).toBeVisible();
 });
+
+for (const [theme, selected, other] of [
+  ['light', ['rgb(73, 141, 174)', 'rgb(244, 244, 244)'], ['rgb(244, 244, 244)', 'rgb(73, 141, 174)']],
+  ['dark', ['rgb(143, 206, 243)', 'rgb(66, 66, 66)'], ['rgb(66, 66, 66)', 'rgb(143, 206, 243)']],
+] as const) {
+  test(`in the ${theme} theme the selected tile and the others take their box and picture colours`, async ({
+    page,
+  }) => {
+    if (theme === 'dark')
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+    await haramainScreen.open(page);
+    const colours = (name: string) =>
+      tab(page, name).evaluate((tile) => [
+        getComputedStyle(tile.firstElementChild as HTMLElement).backgroundColor,
+        getComputedStyle(tile.querySelector('[data-testid="network-image-tinted"]') as HTMLElement)
+          .backgroundColor,
+      ]);
+    await expect(tab(page, 'Guide de la ‘Umrah').getByTestId('network-image-tinted')).toBeAttached();
+    await expect(tab(page, 'Invocations').getByTestId('network-image-tinted')).toBeAttached();
+    await expect.poll(() => colours('Guide de la ‘Umrah')).toEqual(selected);
+    await expect.poll(() => colours('Invocations')).toEqual(other);
+  });
+}

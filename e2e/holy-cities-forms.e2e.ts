@@ -42,6 +42,26 @@ test('the question form: an address differing in case is refused; a send goes ou
   ]);
 });
 
+test('the e-mail fields keep what is typed, blanks included: a trailing blank is a difference, and blanks are sent', async ({
+  page,
+}) => {
+  await holyCitiesForms.open(page);
+  const form = page.getByTestId('haramains-questions-form');
+  await expect(form.getByLabel('Adresse e-mail', { exact: true })).toHaveAttribute('inputmode', 'email');
+  await fillQuestion(page, 'ilyes@exemple.be ');
+  await expect(form.getByLabel("Confirmer l'adresse e-mail")).toHaveValue('ilyes@exemple.be ');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Les e-mails ne correspondent pas.')).toBeVisible();
+  expect(await backendCalls(page)).toEqual([]);
+
+  await form.getByLabel('Adresse e-mail', { exact: true }).fill(' ilyes@exemple.be ');
+  await form.getByLabel("Confirmer l'adresse e-mail").fill(' ilyes@exemple.be ');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Votre message a été envoyé avec succès.')).toBeVisible();
+  const calls = await backendCalls(page);
+  expect(calls.map((call) => (call.payload as { email: string }).email)).toEqual([' ilyes@exemple.be ']);
+});
+
 test('a failed send keeps what was typed', async ({ page }) => {
   await backendFails(page);
   await holyCitiesForms.open(page);

@@ -33,6 +33,16 @@ test('the lexicon opens on the letter A; another letter filters; the search cros
 
   await page.getByRole('button', { name: 'Z', exact: true }).click();
   await expect.poll(() => termTitles(page)).toEqual(['Zakât']);
+
+  // A term beginning with an accented letter is filed under that letter without its accent.
+  await page.getByRole('button', { name: 'E', exact: true }).click();
+  await expect.poll(() => termTitles(page)).toEqual(['Éthique musulmane']);
+
+  // Blanks alone are searched for like any other text: only the titles holding them stay.
+  await field.fill('  ');
+  await expect.poll(() => termTitles(page)).toEqual([]);
+  await field.fill(' ');
+  await expect.poll(() => termTitles(page)).toEqual(['Éthique musulmane']);
 });
 
 test('a favourite saved on the term screen shows under "Favoris" and survives a reload', async ({ page }) => {

@@ -33,7 +33,10 @@ test('the quiz home shows the categories that have levels, with totals and level
   await page.getByRole('searchbox').fill('PROPH');
   await expect(page.getByTestId('quiz-category')).toHaveCount(1);
   await page.getByRole('searchbox').fill('zakat');
-  await expect(page.getByText('No data')).toBeVisible();
+  // No match: the grid is empty, with no text in its place.
+  await expect(page.getByTestId('quiz-category')).toHaveCount(0);
+  await expect(page.getByTestId('list-empty')).toHaveCount(0);
+  await expect(page.getByTestId('quiz-home').getByRole('list')).toBeAttached();
 });
 
 test('a level counts down, times out with the colours, restarts on "Suivant", and "Finaliser" stores it', async ({

@@ -230,7 +230,7 @@ test('incomplete steps show their messages and the step toast, and stay', async 
     'aria-invalid',
     'true',
   );
-  await traveller.getByLabel('Adresse e-mail', { exact: true }).fill('youssef+omra@exemple.be');
+  await traveller.getByLabel('Adresse e-mail', { exact: true }).fill('youssef@exemple');
   await traveller.getByLabel("Confirmer l'adresse e-mail", { exact: true }).fill('youssef@exemple.be');
   await press(page, 'Soumettre');
   await expect(traveller.getByRole('alert')).toHaveText([
@@ -238,6 +238,43 @@ test('incomplete steps show their messages and the step toast, and stay', async 
     'Les adresses e-mail ne correspondent pas',
   ]);
   expect(await backendWrites(page)).toEqual([]);
+
+  // What the other forms accept goes through: a "+" before the "@", a long ending, blanks in the number.
+  await traveller.getByLabel('Adresse e-mail', { exact: true }).fill('youssef+omra@exemple.email');
+  await traveller
+    .getByLabel("Confirmer l'adresse e-mail", { exact: true })
+    .fill('youssef+omra@exemple.email');
+  await traveller.getByLabel('Numéro de téléphone', { exact: true }).fill('+32 470 00 11 22');
+  await press(page, 'Soumettre');
+  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
+  expect(await backendWrites(page)).toHaveLength(1);
+});
+
+test('in the dark theme only the flight step has dark grey fields; the next steps keep white ones', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+  await stayRequest.open(page);
+  const look = (field: Locator) =>
+    field.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.color];
+    });
+  const flight = step(page, 'Vol');
+  const departure = flight.getByRole('button', { name: /^Date de départ/ });
+  await expect.poll(() => look(departure)).toEqual(['rgb(66, 66, 66)', 'rgb(255, 255, 255)']);
+  await expect
+    .poll(() => departure.evaluate((box) => getComputedStyle(box.firstElementChild as HTMLElement).color))
+    .toBe('rgb(255, 255, 255)');
+  await fillFlight(page);
+  await press(page, 'Poursuivre');
+  const medina = step(page, 'Hôtel à Médine');
+  await expect
+    .poll(() => look(medina.getByRole('button', { name: /^Hôtel à Médine/ })))
+    .toEqual(['rgb(255, 255, 255)', 'rgb(34, 32, 30)']);
+  await expect
+    .poll(() => look(counter(medina, 'Durée (nuits)')))
+    .toEqual(['rgb(255, 255, 255)', 'rgb(34, 32, 30)']);
 });
 
 test('a failed call keeps every step; the retry sends again without a second document', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
+import { SharedPrefs } from '../../core/SharedPrefs';
 import type { MemoryBackend } from '../../platform/backend/memory';
 import { Timestamp } from '../../platform/backend/types';
 import type { FakePreferences } from '../../platform/fakes';
@@ -164,7 +165,7 @@ describe('the "Favoris" tab', () => {
     await service.toggleBookmark('Matin', saved('Au réveil'), 2);
     const stored = JSON.parse(prefs.store.get(INVOCATION_BOOKMARKS_KEY) ?? '[]') as unknown[];
     const withBroken = [stored[0], 'pas du JSON', '{"invocationArticleModel":{"frTitle":4}}', stored[1]];
-    prefs.store.set(INVOCATION_BOOKMARKS_KEY, JSON.stringify(withBroken));
+    await SharedPrefs.setString(INVOCATION_BOOKMARKS_KEY, JSON.stringify(withBroken));
     await service.toggleBookmark('Soir', saved('Avant de dormir'), 1);
 
     await openFavourites();
@@ -194,7 +195,7 @@ describe('the "Favoris" tab', () => {
     expect(rowTexts('invocation-bookmark')).toEqual(['Au réveil']);
 
     fireEvent.click(screen.getByRole('tab', { name: 'Général' }));
-    prefs.store.delete(INVOCATION_BOOKMARKS_KEY);
+    await act(() => SharedPrefs.setString(INVOCATION_BOOKMARKS_KEY, '[]'));
     fireEvent.click(screen.getByRole('tab', { name: 'Favoris' }));
     await settle();
     expect(rowTexts('invocation-bookmark')).toEqual([]);

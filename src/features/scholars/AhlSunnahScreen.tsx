@@ -30,7 +30,7 @@ export function AhlSunnahScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const paged = usePagedLiveQuery(scholarsQuery, SCHOLARS_PAGE_SIZE);
   const scholars = useDecodedDocs(paged.docs, AhlSunnahModel.fromMap, 'scholar');
-  const searching = searchQuery.trim() !== '';
+  const searching = searchQuery !== '';
   const { hasMore, fetchMore, retry } = paged;
   const pageFailed = paged.error !== undefined && paged.hasData;
 

@@ -58,7 +58,7 @@ function JourneyStep({ config }: { config: JourneyConfig }) {
     options: options(texts),
   });
   return (
-    <StepForm label={config.label}>
+    <StepForm label={config.label} followsDarkTheme={config.step === 'VolStep'}>
       <SheetField
         label={config.departureLabel}
         placeholder="Sélectionnez un lieu"
