@@ -44,10 +44,17 @@ test('the categories show in position order and the search filters them', async 
   await expect(categories(page)).toHaveCount(7);
 });
 
-test('a failed read of the categories shows "No data"', async ({ page }) => {
+test('a failed read of the categories says so, and "Réessayer" reads them once the store answers', async ({
+  page,
+}) => {
   await backendFails(page, 'invocations');
   await invocationsScreen.open(page);
-  await expect(page.getByTestId('list-error')).toHaveText('No data');
+  const failure = page.getByTestId('list-error');
+  await expect(failure).toContainText('Impossible de charger les invocations.');
+  await expect(failure).not.toContainText(/No data|unavailable/);
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(categories(page)).toHaveCount(7);
 });
 
 test('a category lists its articles numbered from 1, in the shown list', async ({ page }) => {

@@ -81,6 +81,9 @@ test('a failed article read says so instead of showing an empty feed', async ({ 
   await newsScreen.open(page);
   await expect(page.getByText('Impossible de charger les actualités.')).toBeVisible();
   await expect(chip(page, 'Communauté')).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await page.getByTestId('list-error').getByRole('button', { name: 'Réessayer' }).click();
+  await expect(articles(page)).toHaveCount(14);
 });
 
 test('a category strip that never answers says so after 20 s, and "Réessayer" shows the chips', async ({
