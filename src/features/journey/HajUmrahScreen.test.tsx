@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePreferences } from '../../platform/fakes';
-import { flushMicrotasks, testFakes } from '../../test/helpers';
-import { NavScope, stackOf } from '../../ui';
+import { flushMicrotasks, renderScreen, testFakes } from '../../test/helpers';
 import { HajUmrahScreen } from './HajUmrahScreen';
 import { filterSteps, hajjSteps, umrahSteps } from './journeySteps';
 import { TICK_NOT_SAVED } from './ticks';
@@ -16,11 +15,7 @@ beforeEach(() => {
 const settle = () => act(flushMicrotasks);
 
 async function openScreen() {
-  render(
-    <NavScope stack={stackOf({ current: null })} isRoot>
-      <HajUmrahScreen />
-    </NavScope>,
-  );
+  renderScreen(<HajUmrahScreen />);
   await settle();
 }
 

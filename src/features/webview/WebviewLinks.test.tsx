@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { captureLog } from '../../core/log';
 import { services } from '../../core/services';
 import type { FakeInAppBrowser } from '../../platform/fakes';
-import { fakeStack } from '../../test/helpers';
-import { NavScope, type NavStack } from '../../ui';
+import { fakeStack, renderScreen } from '../../test/helpers';
+import type { NavStack } from '../../ui';
 import { openPrivacyPolicy, WebviewLinks } from './WebviewLinks';
 import { textSize } from '../../ui/textSize';
 
@@ -13,12 +13,7 @@ import { textSize } from '../../ui/textSize';
 const PRIVACY_URL = `${location.origin}/stand-in/site/politique-de-confidentialite/`;
 const browser = () => services().inAppBrowser as FakeInAppBrowser;
 
-const onStack = (stack: NavStack, page: ReactNode) =>
-  render(
-    <NavScope stack={stack} isRoot>
-      {page}
-    </NavScope>,
-  );
+const onStack = (stack: NavStack, page: ReactNode) => renderScreen(<>{page}</>, { stack, root: stack });
 
 describe('openPrivacyPolicy', () => {
   it('in a browser build pushes the framed page on the root stack', async () => {
