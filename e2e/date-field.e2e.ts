@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cutOffChunk, openApp } from './helpers';
+import { cutOffChunk } from './helpers';
+import { stayRequest } from './pages';
 
 /** The partner hub's stay request, on a phone whose clock says `today` (Brussels time). */
 async function openStay(page: Page, today: string) {
   await page.clock.install({ time: new Date(today) });
-  await openApp(page, '/?tabscreen=vorudi');
-  await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
+  await stayRequest.open(page);
 }
 
 const departure = (page: Page) => page.getByRole('button', { name: /^Date de départ/ }).first();

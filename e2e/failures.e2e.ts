@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
 import { backendFails, cutOffChunk, offline, openApp, standInMode } from './helpers';
 import { BASE_URL } from './server';
+import { surahReader } from './pages';
 
 /** What the app says, as the user reads it. */
 const TEXT = {
@@ -10,6 +11,7 @@ const TEXT = {
   recitationUnavailable: "Cette récitation n'est pas disponible pour le moment.",
   recordingFailed: "La récitation n'a pas pu être lue.",
   nameRecordingFailed: "L'enregistrement de ce nom n'a pas pu être lu.",
+  recordingNotPlayed: "Cet enregistrement n'a pas pu être lu.",
   eventsFailed: "Les événements n'ont pas pu être chargés.",
   screenLoadFailed: "Cet écran n'a pas pu s'ouvrir. Vérifiez votre connexion et réessayez.",
   crash: 'Une erreur inattendue est survenue.',
@@ -23,14 +25,6 @@ function packagedVerse(surah: number, verse: number): string {
     data: { ayahs: { text: string }[] }[];
   };
   return file.data[0]?.ayahs[verse - 1]?.text ?? '';
-}
-
-async function openSurah(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Coran', exact: true }).click();
-  await page.getByTestId('surah-card').filter({ hasText: name }).first().click();
-  const reader = page.getByTestId('surah-detail');
-  await expect(reader.getByTestId('verse-card').first()).toBeVisible();
-  return reader;
 }
 
 /** The app's files in a browser build: the filesystem plugin, from the page. */
@@ -96,8 +90,7 @@ test.describe('a Quran service that never answers', () => {
   }) => {
     await standInMode(context, QURAN_MODE_COOKIE, 'hang');
     await page.clock.install();
-    await openApp(page);
-    const reader = await openSurah(page, 'Al-Fatihah');
+    const reader = await surahReader.open(page, 'Al-Fatihah');
     const first = reader.getByTestId('tajweed-view').first();
     await expect(first).toHaveAttribute('aria-busy', 'true');
 
@@ -118,8 +111,7 @@ test.describe('a Quran service that never answers', () => {
     page,
   }) => {
     await standInMode(context, QURAN_MODE_COOKIE, 'hang');
-    await openApp(page);
-    await openSurah(page, 'Al-Baqarah');
+    await surahReader.open(page, 'Al-Baqarah');
     await page.getByTestId('surah-detail').getByRole('button', { name: 'Retour' }).click();
     await expect(page.getByTestId('surah-detail')).toHaveCount(0);
     await page.getByTestId('surah-card').filter({ hasText: 'Al-Fatihah' }).first().click();
@@ -130,8 +122,7 @@ test.describe('a Quran service that never answers', () => {
 test.describe('a recitation that cannot be played', () => {
   test('says so, and the verse button shows play again', async ({ page }) => {
     await page.route('**/stand-in/audio/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
-    await openApp(page);
-    const reader = await openSurah(page, 'Al-Fatihah');
+    const reader = await surahReader.open(page, 'Al-Fatihah');
     await reader.getByRole('button', { name: 'Écouter le verset' }).first().click();
     await expect(toast(page, TEXT.recordingFailed)).toBeVisible();
     await expect(reader.getByRole('button', { name: 'Pause' })).toHaveCount(0);
@@ -140,8 +131,7 @@ test.describe('a recitation that cannot be played', () => {
 
   test('an error answer for the address says the recitation is unavailable', async ({ context, page }) => {
     await standInMode(context, QURAN_MODE_COOKIE, 'error');
-    await openApp(page);
-    const reader = await openSurah(page, 'Al-Fatihah');
+    const reader = await surahReader.open(page, 'Al-Fatihah');
     await reader.getByRole('button', { name: 'Écouter la sourate' }).click();
     await expect(toast(page, TEXT.recitationUnavailable)).toBeVisible();
     await expect(reader.getByRole('button', { name: 'Mettre la sourate en pause' })).toHaveCount(0);
@@ -154,6 +144,43 @@ test.describe('a recitation that cannot be played', () => {
     await page.getByRole('button', { name: 'Écouter : Allah', exact: true }).click();
     await expect(toast(page, TEXT.nameRecordingFailed)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Écouter : Allah', exact: true })).toBeVisible();
+  });
+
+  test("an invocation's recording that cannot be fetched says so and shows play again", async ({ page }) => {
+    await page.route('**/assets/invocations/*.mp3', (route) => route.abort('namenotresolved'));
+    await openApp(page);
+    await page.getByRole('button', { name: 'Invocations', exact: true }).click();
+    await page
+      .getByTestId('invocation-category')
+      .filter({ hasText: 'Invocations du matin et du soir' })
+      .click();
+    await page.getByTestId('invocation-article').filter({ hasText: 'Au lever du jour' }).click();
+    const reader = page.getByTestId('selected-summon');
+    await reader.getByRole('button', { name: 'Écouter' }).click();
+    await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
+    await expect(reader.getByRole('button', { name: 'Écouter' })).toBeVisible();
+  });
+
+  test("a lesson row's recording that cannot be loaded says so and shows play again", async ({ page }) => {
+    await page.route('**/assets/dourous/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openApp(page);
+    await page.getByText('Dourouss', { exact: true }).click();
+    await page.getByTestId('course-list').getByRole('button').filter({ hasText: 'Croyance' }).click();
+    const first = "Introduction : la science avant la parole et l'action";
+    await page.getByRole('button', { name: `Écouter : ${first}` }).click();
+    await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
+    await expect(page.getByRole('button', { name: `Écouter : ${first}` })).toBeVisible();
+  });
+
+  test("a glossary word's recording that cannot be loaded says so and shows play again", async ({ page }) => {
+    await page.route('**/assets/arabic-words/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openApp(page);
+    await page.getByText('Langue arabe').click();
+    await page.getByRole('button', { name: 'Mots religieux' }).click();
+    await page.getByTestId('glossary-items').getByRole('button').filter({ hasText: 'Les ablutions' }).click();
+    await page.getByRole('button', { name: 'Écouter : Main' }).click();
+    await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Écouter : Main' })).toBeVisible();
   });
 });
 

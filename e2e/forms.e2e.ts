@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendLatency, openApp } from './helpers';
+import { backendCalls, backendFails, backendHangs, backendLatency, openApp } from './helpers';
+import { homeMenu } from './pages';
 
 interface FormCase {
   entry: string;
@@ -119,14 +120,6 @@ const cases: FormCase[] = [
   },
 ];
 
-async function openForm(page: Page, form: FormCase) {
-  await openApp(page);
-  const arrow = form.page < 0 ? 'Page précédente' : 'Page suivante';
-  for (let i = 0; i < Math.abs(form.page); i += 1) await page.getByRole('button', { name: arrow }).click();
-  await page.getByRole('button', { name: form.entry, exact: true }).click();
-  await expect(page.getByTestId('menu-sheet')).toBeVisible();
-}
-
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
 for (const form of cases) {
@@ -135,7 +128,8 @@ for (const form of cases) {
       page,
     }) => {
       await backendLatency(page, 300);
-      await openForm(page, form);
+      await openApp(page);
+      await homeMenu.openSheet(page, form.entry, form.page);
       const sheet = page.getByTestId('menu-sheet');
       await sheet.getByRole('button', { name: form.submit }).click();
       await expect(sheet.getByRole('alert')).toHaveText(form.emptyMessages);
@@ -156,7 +150,8 @@ for (const form of cases) {
 
     test('a failed send keeps the sheet open with every field as typed', async ({ page }) => {
       await backendFails(page);
-      await openForm(page, form);
+      await openApp(page);
+      await homeMenu.openSheet(page, form.entry, form.page);
       await form.fill(page);
       const before = await page
         .getByTestId('menu-sheet')
@@ -171,6 +166,30 @@ for (const form of cases) {
         .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
       expect(after).toEqual(before);
       await expect(page.getByTestId('menu-sheet').getByRole('button', { name: form.submit })).toBeEnabled();
+    });
+
+    test('a send that never answers fails once its 60 s have passed, keeping the fields; it was sent once', async ({
+      page,
+    }) => {
+      await backendHangs(page, 'sendFormEmail');
+      await page.clock.install();
+      await openApp(page);
+      await homeMenu.openSheet(page, form.entry, form.page);
+      await form.fill(page);
+      const sheet = page.getByTestId('menu-sheet');
+      const values = () =>
+        sheet
+          .locator('input, select, textarea')
+          .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+      const before = await values();
+      const submit = sheet.getByRole('button', { name: form.submit });
+      await submit.click();
+      await expect(submit).toBeDisabled();
+      await page.clock.fastForward(60_000);
+      await expect(toast(page, form.failure)).toBeVisible();
+      await expect(submit).toBeEnabled();
+      expect(await values()).toEqual(before);
+      expect(await backendCalls(page)).toHaveLength(1);
     });
   });
 }

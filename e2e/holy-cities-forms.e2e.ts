@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendLatency, openApp } from './helpers';
+import { backendCalls, backendFails, backendHangs, backendLatency } from './helpers';
+import { holyCitiesForms } from './pages';
 
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
-
-async function openForms(page: Page) {
-  await openApp(page, '/?screen=holy-cities-forms');
-  await expect(page.getByTestId('haramains-questions-form')).toBeVisible();
-}
 
 async function fillQuestion(page: Page, confirmation: string) {
   const form = page.getByTestId('haramains-questions-form');
@@ -20,7 +16,7 @@ test('the question form: an address differing in case is refused; a send goes ou
   page,
 }) => {
   await backendLatency(page, 300);
-  await openForms(page);
+  await holyCitiesForms.open(page);
   const form = page.getByTestId('haramains-questions-form');
   await form.getByRole('button', { name: 'Soumettre' }).click();
   await expect(form.getByRole('alert')).toHaveText(['Requis', 'Requis', 'Requis', 'Requis']);
@@ -46,9 +42,29 @@ test('the question form: an address differing in case is refused; a send goes ou
   ]);
 });
 
+test('the e-mail fields keep what is typed, blanks included: a trailing blank is a difference, and blanks are sent', async ({
+  page,
+}) => {
+  await holyCitiesForms.open(page);
+  const form = page.getByTestId('haramains-questions-form');
+  await expect(form.getByLabel('Adresse e-mail', { exact: true })).toHaveAttribute('inputmode', 'email');
+  await fillQuestion(page, 'ilyes@exemple.be ');
+  await expect(form.getByLabel("Confirmer l'adresse e-mail")).toHaveValue('ilyes@exemple.be ');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Les e-mails ne correspondent pas.')).toBeVisible();
+  expect(await backendCalls(page)).toEqual([]);
+
+  await form.getByLabel('Adresse e-mail', { exact: true }).fill(' ilyes@exemple.be ');
+  await form.getByLabel("Confirmer l'adresse e-mail").fill(' ilyes@exemple.be ');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Votre message a été envoyé avec succès.')).toBeVisible();
+  const calls = await backendCalls(page);
+  expect(calls.map((call) => (call.payload as { email: string }).email)).toEqual([' ilyes@exemple.be ']);
+});
+
 test('a failed send keeps what was typed', async ({ page }) => {
   await backendFails(page);
-  await openForms(page);
+  await holyCitiesForms.open(page);
   await fillQuestion(page, 'ilyes@exemple.be');
   await page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' }).click();
   await expect(toast(page, "Erreur lors de l'envoi du message.")).toBeVisible();
@@ -58,7 +74,7 @@ test('a failed send keeps what was typed', async ({ page }) => {
 });
 
 test('the Umrah-by-proxy form asks for a reason, then sends it and starts again', async ({ page }) => {
-  await openForms(page);
+  await holyCitiesForms.open(page);
   const form = page.getByTestId('omrah-badal-form');
   await form.getByLabel('Nom & prénom du donateur').fill('Amine Belkacem');
   await form.getByLabel('Nom & prénom du bénéficiaire').fill('Fatima Belkacem');
@@ -86,3 +102,44 @@ test('the Umrah-by-proxy form asks for a reason, then sends it and starts again'
     },
   ]);
 });
+
+async function fillProxy(page: Page) {
+  const form = page.getByTestId('omrah-badal-form');
+  await form.getByLabel('Nom & prénom du donateur').fill('Amine Belkacem');
+  await form.getByLabel('Nom & prénom du bénéficiaire').fill('Fatima Belkacem');
+  await form.getByLabel('Adresse e-mail', { exact: true }).fill('amine@exemple.be');
+  await form.getByLabel("Confirmer l'adresse e-mail").fill('amine@exemple.be');
+  await form.getByRole('button', { name: /Sélectionnez/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Raison de votre demande' })
+    .getByRole('button', { name: 'Défunt' })
+    .click();
+}
+
+for (const [name, testId, fill] of [
+  ['question', 'haramains-questions-form', (page: Page) => fillQuestion(page, 'ilyes@exemple.be')],
+  ['Umrah-by-proxy', 'omrah-badal-form', fillProxy],
+] as const) {
+  test(`a ${name} send that never answers fails once its 60 s have passed, keeping the fields; it was sent once`, async ({
+    page,
+  }) => {
+    await backendHangs(page, 'sendFormEmail');
+    await page.clock.install();
+    await holyCitiesForms.open(page);
+    await fill(page);
+    const form = page.getByTestId(testId);
+    const values = () =>
+      form.locator('input, textarea').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+    const before = await values();
+    const submit = form.getByRole('button', { name: 'Soumettre' });
+    await submit.click();
+    await expect(submit).toBeDisabled();
+    await page.clock.fastForward(60_000);
+    await expect(toast(page, "Erreur lors de l'envoi du message.")).toBeVisible();
+    await expect(submit).toBeEnabled();
+    expect(await values()).toEqual(before);
+    if (testId === 'omrah-badal-form')
+      await expect(form.getByRole('button', { name: /Défunt/ })).toBeVisible();
+    expect(await backendCalls(page)).toHaveLength(1);
+  });
+}

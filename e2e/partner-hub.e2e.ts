@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendLatency, backendWrites, offline, openApp, pressBack } from './helpers';
+import { backendCalls, backendHangs, backendLatency, backendWrites, offline, pressBack } from './helpers';
+import { partnerHub } from './pages';
 
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Calendrier' });
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
-
-async function openHub(page: Page) {
-  await openApp(page, '/?tabscreen=vorudi');
-  await expect(page.getByTestId('vorudi-screen')).toBeVisible();
-}
 
 async function fillRegistration(page: Page) {
   const form = page.getByTestId('hajj-form');
@@ -29,13 +25,13 @@ async function fillRegistration(page: Page) {
 test('the hub hides the tab bar while shown; its back button and the system back both bring it back', async ({
   page,
 }) => {
-  await openHub(page);
+  await partnerHub.open(page);
   await expect(tabBar(page)).toBeHidden();
   await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
   await expect(page.getByTestId('vorudi-screen')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
 
-  await openHub(page);
+  await partnerHub.open(page);
   await expect(tabBar(page)).toBeHidden();
   await pressBack(page);
   await expect(page.getByTestId('vorudi-screen')).toHaveCount(0);
@@ -44,7 +40,7 @@ test('the hub hides the tab bar while shown; its back button and the system back
 
 test('a valid registration is stored, then sent, and the form empties', async ({ page }) => {
   await backendLatency(page, 200);
-  await openHub(page);
+  await partnerHub.open(page);
   await fillRegistration(page);
   await page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' }).dblclick();
   await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
@@ -79,7 +75,7 @@ test('the registration checks its fields, and offline it fails at once with noth
   page,
 }) => {
   await offline(page);
-  await openHub(page);
+  await partnerHub.open(page);
   const form = page.getByTestId('hajj-form');
   await form.getByRole('button', { name: 'Soumettre ma demande' }).click();
   await expect(form.getByText('Veuillez entrer votre nom')).toBeVisible();
@@ -91,8 +87,59 @@ test('the registration checks its fields, and offline it fails at once with noth
   await expect(form.getByLabel('Prénom', { exact: true })).toHaveValue('Samira');
 });
 
+const registrationValues = (page: Page) =>
+  page
+    .getByTestId('hajj-form')
+    .locator('input, select')
+    .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+
+test('a send that never answers fails once its 60 s have passed, keeping the fields; one document, one call', async ({
+  page,
+}) => {
+  await backendHangs(page, 'sendFormEmail');
+  await page.clock.install();
+  await partnerHub.open(page);
+  await fillRegistration(page);
+  const before = await registrationValues(page);
+  const submit = page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await page.clock.fastForward(60_000);
+  await expect(toast(page, 'Erreur Firebase: deadline-exceeded')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await registrationValues(page)).toEqual(before);
+  expect(await backendWrites(page)).toHaveLength(1);
+  expect(await backendCalls(page)).toHaveLength(1);
+});
+
+test('a store write that lands after its 20 s fails the try; the retry stores no second document', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await partnerHub.open(page);
+  await fillRegistration(page);
+  const before = await registrationValues(page);
+  await page.evaluate(() => window.__memoryBackend?.latency(25_000));
+  const submit = page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await page.clock.fastForward(20_000);
+  await expect(toast(page, 'Erreur Firebase: deadline-exceeded')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await registrationValues(page)).toEqual(before);
+  expect(await backendWrites(page)).toEqual([]);
+
+  await submit.click();
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => backendWrites(page).then((writes) => writes.length)).toBe(1);
+  await page.clock.fastForward(25_000);
+  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
+  expect(await backendWrites(page)).toHaveLength(1);
+  expect(await backendCalls(page)).toHaveLength(1);
+});
+
 test('the FAQ pages its chips and opens answers', async ({ page }) => {
-  await openHub(page);
+  await partnerHub.open(page);
   await page.getByRole('tab', { name: 'FAQs' }).click();
   const chips = page.getByTestId('vorudi-chips').getByRole('button');
   await expect(chips).toHaveCount(10);

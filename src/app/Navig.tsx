@@ -176,8 +176,8 @@ export function Navig() {
 
   useEffect(() => {
     if (!shown) return;
-    // The dev entries' code loads only in the builds that have them.
-    if (!services().config.devEntries) return;
+    // The dev entries' code loads only in the builds that have them; a release build leaves it out.
+    if (import.meta.env.MODE === 'production' || !services().config.devEntries) return;
     const frame = requestAnimationFrame(() => {
       import('./devEntries').then(
         ({ runDevEntry }) => runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }),

@@ -1,16 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { nearestLocality, type Locality } from './geocoder/nearest';
-import { sharedAttempt } from '../core/sharedAttempt';
-
-/** A place found at a position; only the locality is read. */
-export interface Placemark {
-  locality: string | null;
-}
-
-/** Reverse geocoding: the places at a position, nearest first; an empty list when none is known. */
-export interface GeocoderPort {
-  placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
-}
+import { sharedAttempt } from '../base/sharedAttempt';
+import type { GeocoderPort } from './ports';
 
 /**
  * The native side, an app-local Android plugin over android.location.Geocoder:

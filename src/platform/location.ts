@@ -1,31 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-
-/**
- * The app's location permission. 'denied' can still be asked again (or fixed
- * by the user in the settings); 'permanentlyDenied' is no longer asked by the
- * system; 'restricted' means the request gave no answer.
- */
-export type LocationPermission = 'granted' | 'prompt' | 'denied' | 'permanentlyDenied' | 'restricted';
-
-/** A position in decimal degrees. */
-export interface GeoPosition {
-  latitude: number;
-  longitude: number;
-}
-
-export interface LocationPort {
-  isServiceEnabled(): Promise<boolean>;
-  /** Asks the system to turn the location service on; gives whether it is on afterwards. */
-  requestServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<LocationPermission>;
-  /** Shows the system's request; null when the request gave no status. */
-  requestPermission(): Promise<LocationPermission | null>;
-  getCurrentPosition(): Promise<GeoPosition>;
-  /** The system's location settings on Android; nothing elsewhere. */
-  openLocationSettings(): Promise<void>;
-}
+import type { LocationPermission, LocationPort } from './ports';
 
 /** Code of the plugin's error when the system's location service is off. */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
@@ -36,9 +12,15 @@ function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
-/** Capacitor's Android states: asked and refused once shows as 'prompt-with-rationale', refused for good as 'denied'. */
-function androidPermission(status: PermissionStatus): LocationPermission {
-  switch (status.location) {
+/**
+ * The permission from Capacitor's Android states. City-level prayer times need
+ * only the approximate position, so the coarse permission decides: a user who
+ * picks "Approximate" in Android 12+'s dialog (precise refused, approximate
+ * granted) has granted what the app needs. Asked and refused once shows as
+ * 'prompt-with-rationale', refused for good as 'denied'.
+ */
+export function androidPermission(status: PermissionStatus): LocationPermission {
+  switch (status.coarseLocation) {
     case 'granted':
       return 'granted';
     case 'prompt-with-rationale':
@@ -46,7 +28,7 @@ function androidPermission(status: PermissionStatus): LocationPermission {
     case 'denied':
       return 'permanentlyDenied';
     default:
-      return status.coarseLocation === 'granted' ? 'granted' : 'prompt';
+      return status.location === 'granted' ? 'granted' : 'prompt';
   }
 }
 
@@ -73,7 +55,8 @@ const androidLocation: LocationPort = {
     return androidPermission(await Geolocation.checkPermissions());
   },
   async requestPermission() {
-    const status = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+    // Only the approximate position is declared in the manifest, so only it is asked.
+    const status = await Geolocation.requestPermissions({ permissions: ['coarseLocation'] });
     return status ? androidPermission(status) : null;
   },
   async getCurrentPosition() {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Query } from '../../platform/backend/types';
 import { renderScreen } from '../../test/helpers';
 import { controlIntersections } from '../../test/intersection';
-import { STRIP_ERROR_PREFIX } from '../../ui/PagedStrip';
+import { STRIP_FAILED } from '../../ui/PagedStrip';
 import {
   DEFAULT_FAQ_CATEGORY,
   FAQsGeneralWidget,
@@ -87,12 +87,20 @@ describe('the general FAQ', () => {
   });
 
   it.each([
-    ['categories', 'faqgeneralCategories', `${STRIP_ERROR_PREFIX}offline`, 3],
+    ['categories', 'faqgeneralCategories', STRIP_FAILED, 3],
     ['questions', 'FAQGeneral', QUESTIONS_FAILED, 0],
   ])('a failed read of the %s says so and leaves the rest', async (_, collection, text, count) => {
     openFaq(collection);
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(tiles()).toHaveLength(count));
+  });
+
+  it('a failed read of the questions offers "Réessayer", which reads them again', async () => {
+    const { backend } = openFaq('FAQGeneral');
+    const alert = await screen.findByTestId('list-error');
+    backend.setFailure(null);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
   });
 
   it('fifteen categories: ten chips first, the other five when the tenth comes into view', async () => {
@@ -126,5 +134,17 @@ describe('the older FAQ page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Prière' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Une prière oubliée ?' }));
     expect(screen.getByText(/Dès le souvenir\./).textContent).toBe('Dès le souvenir.\nDans l’ordre.');
+  });
+
+  it('shows nothing under the chips for a category without answers', async () => {
+    withFaq({ faqsCategories: { f1: { frTitle: 'Prière' }, f2: { frTitle: 'Jeûne' } }, faqs: {} });
+    renderScreen(<Faqs />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Jeûne' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Jeûne' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    await waitFor(() => expect(screen.queryByTestId('faqs-answers')).toBeNull());
+    expect(screen.queryByText(NO_QUESTIONS)).toBeNull();
+    expect(screen.queryByTestId('list-empty')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../test/helpers';
 import { controlIntersections } from '../../test/intersection';
-import { STRIP_ERROR_PREFIX, STRIP_NO_DATA } from '../../ui/PagedStrip';
+import { STRIP_FAILED, STRIP_NO_DATA } from '../../ui/PagedStrip';
 import { NEWS_EMPTY, NEWS_FAILED, NewsScreen } from './NewsScreen';
 import { NewsProvider } from './NewsProvider';
 import { ARTICLES, CATEGORIES, withNews } from './testNews';
@@ -77,8 +77,19 @@ describe('the news feed', () => {
     expect(chip('Mosquées')).toBeInTheDocument();
   });
 
+  it('a failed read offers "Réessayer", which reads the articles again', async () => {
+    const { backend } = await openFeed(
+      { newsCategories: CATEGORIES, newsArticles: ARTICLES },
+      'newsArticles',
+    );
+    const alert = await screen.findByTestId('list-error');
+    backend.setFailure(null);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(shown()).toHaveLength(4));
+  });
+
   it.each([
-    ['a failed category read', true, `${STRIP_ERROR_PREFIX}offline`],
+    ['a failed category read', true, STRIP_FAILED],
     ['no categories', false, STRIP_NO_DATA],
   ])('%s shows its text in the strip; the articles still show', async (_, fails, text) => {
     await openFeed({ newsArticles: ARTICLES }, fails ? 'newsCategories' : undefined);

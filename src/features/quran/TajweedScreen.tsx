@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useReadHolder } from '../../core/registry';
+import { textSize } from '../../ui';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
 import { styleForClasses, type TajweedNode } from './tajweedMarkup';
 import './quranFont.css';
@@ -60,7 +61,7 @@ export function TajweedScreen({ surahNumber, ayahNumber, fontSize, uthmaniText }
       className={css.tajwidAya}
       dir="rtl"
       lang="ar"
-      style={{ fontSize: `${fontSize}px` }}
+      style={{ fontSize: textSize(fontSize) }}
       data-testid="tajweed-view"
       data-verse={verseKey}
       aria-busy={isLoading}

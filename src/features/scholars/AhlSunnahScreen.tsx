@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { matchesQuery } from '../../core/strings';
 import type { Query } from '../../platform/backend/types';
-import { PageShell, VerticalShimmer, usePagedLiveQuery, useNavs } from '../../ui';
-import { useDecodedDocs } from '../../ui/PagedStrip';
+import { CustomButton, PageShell, VerticalShimmer, usePagedLiveQuery, useNavs } from '../../ui';
+import { PageFailed, RETRY, SEARCH_PARTIAL, useDecodedDocs } from '../../ui/PagedStrip';
 import { VirtualList } from '../../ui/VirtualList';
 import { AhlSunnahModel, getCenturyTranslation } from './models';
 import css from './AhlSunnahScreen.module.css';
@@ -19,7 +19,8 @@ export const INTRODUCTION = [
 
 const scholarsQuery: Query = { path: ['ahlsunnah'], orderBy: { field: 'position' } };
 
-type Row = { kind: 'intro' } | { kind: 'scholar'; scholar: AhlSunnahModel; last: boolean };
+type Row =
+  { kind: 'intro' } | { kind: 'scholar'; scholar: AhlSunnahModel; last: boolean } | { kind: 'failed' };
 
 /** The scholars of the Sunnah in their order, each with the date of death and the century. */
 export function AhlSunnahScreen() {
@@ -27,8 +28,9 @@ export function AhlSunnahScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const paged = usePagedLiveQuery(scholarsQuery, SCHOLARS_PAGE_SIZE);
   const scholars = useDecodedDocs(paged.docs, AhlSunnahModel.fromMap, 'scholar');
-  const searching = searchQuery.trim() !== '';
-  const { hasMore, fetchMore } = paged;
+  const searching = searchQuery !== '';
+  const { hasMore, fetchMore, retry } = paged;
+  const pageFailed = paged.error !== undefined && paged.hasData;
 
   // A search looks through every scholar, so it keeps loading pages until the last one.
   useEffect(() => {
@@ -46,18 +48,24 @@ export function AhlSunnahScreen() {
         scholar,
         last: index === kept.length - 1,
       })),
+      // A later page that failed ends the list with a retry (a search then covers the loaded part only).
+      ...(pageFailed ? [{ kind: 'failed' as const }] : []),
     ];
-  }, [scholars, searchQuery]);
+  }, [scholars, searchQuery, pageFailed]);
 
   const loadMore = !searching && hasMore ? fetchMore : undefined;
   const renderRow = useCallback(
-    (row: Row) =>
-      row.kind === 'intro' ? (
-        <Introduction />
-      ) : (
-        <ScholarCard scholar={row.scholar} onShown={row.last ? loadMore : undefined} />
-      ),
-    [loadMore],
+    (row: Row) => {
+      if (row.kind === 'intro') return <Introduction />;
+      if (row.kind === 'failed')
+        return (
+          <div className={css.failed}>
+            <PageFailed text={searching ? SEARCH_PARTIAL : undefined} onRetry={retry} />
+          </div>
+        );
+      return <ScholarCard scholar={row.scholar} onShown={row.last ? loadMore : undefined} />;
+    },
+    [loadMore, searching, retry],
   );
 
   let body;
@@ -72,9 +80,10 @@ export function AhlSunnahScreen() {
     body = (
       <div className={css.scroll}>
         <Introduction />
-        <p className={css.message} role="alert">
-          {SCHOLARS_FAILED}
-        </p>
+        <div className={css.message} role="alert">
+          <p>{SCHOLARS_FAILED}</p>
+          <CustomButton label={RETRY} onPressed={retry} />
+        </div>
       </div>
     );
   else
@@ -103,7 +112,7 @@ export function AhlSunnahScreen() {
   );
 }
 
-const rowKey = (row: Row) => (row.kind === 'intro' ? 'intro' : row.scholar.id);
+const rowKey = (row: Row) => (row.kind === 'scholar' ? row.scholar.id : row.kind);
 
 function Introduction() {
   return (
