@@ -14,8 +14,8 @@ function controlledRead(key: string, policy: ReadPolicy) {
   const read = vi.fn(
     () => new Promise<string[]>((resolve, reject) => void pending.push({ resolve, reject })),
   );
-  const spec: ContentRead<string[]> = { key: [key], read, policy };
-  return { spec, read, pending };
+  const request: ContentRead<string[]> = { key: [key], read, policy };
+  return { request, read, pending };
 }
 
 afterEach(() => {
@@ -29,14 +29,14 @@ describe('the content cache', () => {
   ])(
     '%s: overlapping reads share one, and a kept answer is read again %s time(s) in all',
     async (policy, reads) => {
-      const { spec, read, pending } = controlledRead('k', policy);
-      const first = fetchContent(spec);
-      const second = fetchContent(spec);
+      const { request, read, pending } = controlledRead('k', policy);
+      const first = fetchContent(request);
+      const second = fetchContent(request);
       expect(read).toHaveBeenCalledTimes(1);
       pending[0]?.resolve(['a']);
       expect(await first).toEqual(['a']);
       expect(await second).toEqual(['a']);
-      const third = fetchContent(spec);
+      const third = fetchContent(request);
       pending[1]?.resolve(['b']);
       await third;
       expect(read).toHaveBeenCalledTimes(reads);
@@ -44,27 +44,27 @@ describe('the content cache', () => {
   );
 
   it('oncePerRun reads an empty answer again at the next opening, and keeps one with items', async () => {
-    const { spec, read, pending } = controlledRead('k', 'oncePerRun');
-    const first = fetchContent(spec);
+    const { request, read, pending } = controlledRead('k', 'oncePerRun');
+    const first = fetchContent(request);
     pending[0]?.resolve([]);
     expect(await first).toEqual([]);
-    const second = fetchContent(spec);
+    const second = fetchContent(request);
     pending[1]?.resolve(['a']);
     expect(await second).toEqual(['a']);
-    expect(await fetchContent(spec)).toEqual(['a']);
+    expect(await fetchContent(request)).toEqual(['a']);
     expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('forgets a failed attempt but keeps the answer it had for the key', async () => {
-    const { spec, read, pending } = controlledRead('k', 'everyOpening');
-    const first = fetchContent(spec);
+    const { request, read, pending } = controlledRead('k', 'everyOpening');
+    const first = fetchContent(request);
     pending[0]?.resolve(['a']);
     await first;
-    const failing = fetchContent(spec);
+    const failing = fetchContent(request);
     pending[1]?.reject(new Error('offline'));
     await expect(failing).rejects.toThrow('offline');
     expect(keptContent(['k'])).toEqual(['a']);
-    const again = fetchContent(spec);
+    const again = fetchContent(request);
     expect(read).toHaveBeenCalledTimes(3);
     pending[2]?.resolve(['c']);
     expect(await again).toEqual(['c']);
@@ -75,8 +75,8 @@ describe('the content cache', () => {
     const b = controlledRead('b', 'oncePerRun');
     const onChange = vi.fn();
     const slot = new ContentSlot<string[]>(onChange);
-    void slot.select(a.spec);
-    const second = slot.select(b.spec);
+    void slot.select(a.request);
+    const second = slot.select(b.request);
     b.pending[0]?.resolve(['b']);
     await second;
     a.pending[0]?.resolve(['a']);
@@ -88,7 +88,7 @@ describe('the content cache', () => {
 
 describe('useContent over a live query', () => {
   const decode = (doc: DocSnapshot) => String(doc.data?.['title']);
-  const spec = liveDocs({ path: ['things'] }, decode, () => {});
+  const request = liveDocs({ path: ['things'] }, decode, () => {});
 
   it('shows the failure after 20 s without an answer, keeps listening and shows a late answer', async () => {
     vi.useFakeTimers();
@@ -99,7 +99,7 @@ describe('useContent over a live query', () => {
       return () => {};
     });
     configureServices({ backend });
-    const { result } = renderHook(() => useContent(spec));
+    const { result } = renderHook(() => useContent(request));
     expect(result.current.state.kind).toBe('loading');
     await act(() => vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS - 1));
     expect(result.current.state.kind).toBe('loading');
@@ -119,7 +119,7 @@ describe('useContent over a live query', () => {
     backend.setHang(true);
     configureServices({ backend });
     const listen = vi.spyOn(backend, 'listen');
-    const { result } = renderHook(() => useContent(spec));
+    const { result } = renderHook(() => useContent(request));
     await act(() => vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS));
     expect(result.current.state.kind).toBe('error');
     backend.setHang(false);
@@ -134,7 +134,7 @@ describe('useContent over a live query', () => {
     await backend.addDoc(['things'], { title: 'Un' });
     backend.setFailure(new Error('refused'));
     configureServices({ backend });
-    const { result } = renderHook(() => useContent(spec));
+    const { result } = renderHook(() => useContent(request));
     await vi.waitFor(() => expect(result.current.state.kind).toBe('error'));
     backend.setFailure(null);
     act(() => result.current.retry());
@@ -146,7 +146,7 @@ describe('useContent over a live query', () => {
     const stop = vi.fn();
     vi.spyOn(backend, 'listen').mockImplementation(() => stop);
     configureServices({ backend });
-    const { unmount } = renderHook(() => useContent(spec));
+    const { unmount } = renderHook(() => useContent(request));
     unmount();
     expect(stop).toHaveBeenCalledTimes(1);
   });

@@ -44,7 +44,7 @@ export interface LiveRead<T> {
   decode: (docs: DocSnapshot[]) => T;
 }
 
-export type ContentSpec<T> = ContentRead<T> | LiveRead<T>;
+export type ContentRequest<T> = ContentRead<T> | LiveRead<T>;
 
 /** The key of a backend query: its path, filters, order and limit. */
 export function docsKey(query: Query): ContentKey {
@@ -95,7 +95,7 @@ const keptUnlessEmpty = (query: { state: { data: unknown } }): number => {
   return Array.isArray(data) && data.length === 0 ? 0 : Infinity;
 };
 
-const isLive = <T>(spec: ContentSpec<T>): spec is LiveRead<T> => 'live' in spec;
+const isLive = <T>(request: ContentRequest<T>): request is LiveRead<T> => 'live' in request;
 
 /** One running listener per live key. */
 interface Feed {
@@ -126,9 +126,9 @@ class ContentCache {
     });
   }
 
-  options<T>(spec: ContentSpec<T>): QueryObserverOptions<T, unknown, T, T, QueryKey> {
+  options<T>(request: ContentRequest<T>): QueryObserverOptions<T, unknown, T, T, QueryKey> {
     const common = {
-      queryKey: spec.key as QueryKey,
+      queryKey: request.key as QueryKey,
       gcTime: Infinity,
       retry: false,
       networkMode: 'always' as const,
@@ -136,11 +136,11 @@ class ContentCache {
       refetchOnReconnect: false,
       structuralSharing: false,
     };
-    if (isLive(spec)) return { ...common, staleTime: 0, queryFn: () => this.answer(spec) };
+    if (isLive(request)) return { ...common, staleTime: 0, queryFn: () => this.answer(request) };
     return {
       ...common,
-      staleTime: spec.policy === 'oncePerRun' ? keptUnlessEmpty : 0,
-      queryFn: spec.read,
+      staleTime: request.policy === 'oncePerRun' ? keptUnlessEmpty : 0,
+      queryFn: request.read,
     };
   }
 
@@ -149,14 +149,14 @@ class ContentCache {
    * takes over 20 s fails the attempt, and listening goes on until the next
    * attempt, which listens afresh.
    */
-  private answer<T>(spec: LiveRead<T>): Promise<T> {
-    const hash = hashKey(spec.key as QueryKey);
+  private answer<T>(request: LiveRead<T>): Promise<T> {
+    const hash = hashKey(request.key as QueryKey);
     const hung = this.feeds.get(hash);
     if (hung && !hung.answered && hung.timedOut) {
       this.feeds.delete(hash);
       hung.stop();
     }
-    const feed = this.feeds.get(hash) ?? this.openFeed(hash, spec);
+    const feed = this.feeds.get(hash) ?? this.openFeed(hash, request);
     if (feed.answered) return Promise.resolve(feed.value as T);
     return new Promise<T>((resolve, reject) => {
       const waiter: Waiter = {
@@ -173,13 +173,13 @@ class ContentCache {
         // A late answer then comes in as a change of the key's answer.
         feed.waiters.delete(waiter);
         feed.timedOut = true;
-        reject(new TimeoutError(`Listening to ${spec.live.path.join('/')}`, BACKEND_READ_TIMEOUT_MS));
+        reject(new TimeoutError(`Listening to ${request.live.path.join('/')}`, BACKEND_READ_TIMEOUT_MS));
       }, BACKEND_READ_TIMEOUT_MS);
       feed.waiters.add(waiter);
     });
   }
 
-  private openFeed<T>(hash: string, spec: LiveRead<T>): Feed {
+  private openFeed<T>(hash: string, request: LiveRead<T>): Feed {
     const feed: Feed = {
       stop: () => {},
       answered: false,
@@ -198,13 +198,13 @@ class ContentCache {
       return waiters.length > 0;
     };
     feed.stop = this.backend.listen(
-      spec.live,
+      request.live,
       (docs) => {
         if (this.feeds.get(hash) !== feed) return;
         feed.answered = true;
-        feed.value = spec.decode(docs);
+        feed.value = request.decode(docs);
         // Every answer, a late one after a time-out too, becomes the key's answer.
-        this.client.setQueryData(spec.key as QueryKey, feed.value);
+        this.client.setQueryData(request.key as QueryKey, feed.value);
         settle({ value: feed.value });
       },
       (error) => {
@@ -214,7 +214,7 @@ class ContentCache {
         if (settle({ error })) return;
         this.client
           .getQueryCache()
-          .find({ queryKey: spec.key as QueryKey, exact: true })
+          .find({ queryKey: request.key as QueryKey, exact: true })
           ?.setState({ status: 'error', error, errorUpdatedAt: Date.now(), fetchStatus: 'idle' });
       },
     );
@@ -255,9 +255,11 @@ export function contentClient(): QueryClient {
   return cache().client;
 }
 
-/** The cache's options for `spec`, for a query observer (a screen's hook, a holder's slot). */
-export function contentOptions<T>(spec: ContentSpec<T>): QueryObserverOptions<T, unknown, T, T, QueryKey> {
-  return cache().options(spec);
+/** The cache's options for `request`, for a query observer (a screen's hook, a holder's slot). */
+export function contentOptions<T>(
+  request: ContentRequest<T>,
+): QueryObserverOptions<T, unknown, T, T, QueryKey> {
+  return cache().options(request);
 }
 
 /**
@@ -266,8 +268,8 @@ export function contentOptions<T>(spec: ContentSpec<T>): QueryObserverOptions<T,
  * is forgotten, so the next call reads again. The kept answer stays when a
  * later read of the same key fails.
  */
-export function fetchContent<T>(spec: ContentSpec<T>): Promise<T> {
-  return cache().client.fetchQuery(contentOptions(spec));
+export function fetchContent<T>(request: ContentRequest<T>): Promise<T> {
+  return cache().client.fetchQuery(contentOptions(request));
 }
 
 /** The answer kept for `key`, if any. */

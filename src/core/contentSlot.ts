@@ -1,5 +1,5 @@
 import { QueryObserver, hashKey, type QueryKey, type QueryObserverResult } from '@tanstack/query-core';
-import { contentClient, contentOptions, fetchContent, type ContentSpec } from './contentCache';
+import { contentClient, contentOptions, fetchContent, type ContentRequest } from './contentCache';
 
 /**
  * What a holder shows of one selection (a teacher's courses, a category's
@@ -9,7 +9,7 @@ import { contentClient, contentOptions, fetchContent, type ContentSpec } from '.
  */
 export class ContentSlot<T> {
   private observer: QueryObserver<T, unknown, T, T, QueryKey> | null = null;
-  private selected: ContentSpec<T> | null = null;
+  private selected: ContentRequest<T> | null = null;
 
   constructor(private readonly onChange: () => void) {}
 
@@ -29,25 +29,25 @@ export class ContentSlot<T> {
     return this.result?.isFetching ?? false;
   }
 
-  /** Whether `spec`'s key is the one selected. */
-  isSelected(spec: ContentSpec<T>): boolean {
-    return this.observer !== null && this.selected !== null && sameKey(this.selected, spec);
+  /** Whether `request`'s key is the one selected. */
+  isSelected(request: ContentRequest<T>): boolean {
+    return this.observer !== null && this.selected !== null && sameKey(this.selected, request);
   }
 
   /**
-   * Shows `spec`'s key from now on and reads it as its policy says (a running
+   * Shows `request`'s key from now on and reads it as its policy says (a running
    * read of the key is shared); resolves with the answer, rejects when this
    * read fails. An answer for a key selected earlier never shows.
    */
-  select(spec: ContentSpec<T>): Promise<T> {
-    this.selected = spec;
-    const options = contentOptions(spec);
+  select(request: ContentRequest<T>): Promise<T> {
+    this.selected = request;
+    const options = contentOptions(request);
     if (this.observer) this.observer.setOptions(options);
     else {
       this.observer = new QueryObserver(contentClient(), options);
       this.observer.subscribe(() => this.onChange());
     }
-    return fetchContent(spec);
+    return fetchContent(request);
   }
 
   /** Shows nothing again (no key selected). */
@@ -63,6 +63,6 @@ export class ContentSlot<T> {
   }
 }
 
-function sameKey<T>(a: ContentSpec<T>, b: ContentSpec<T>): boolean {
+function sameKey<T>(a: ContentRequest<T>, b: ContentRequest<T>): boolean {
   return hashKey(a.key as QueryKey) === hashKey(b.key as QueryKey);
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { contentClient, contentOptions, type ContentSpec } from '../core/contentCache';
+import { contentClient, contentOptions, type ContentRequest } from '../core/contentCache';
 import { contentState, type ViewState } from '../core/loadState';
 
 /** What a screen shows of a content read: the view state for `ListStates` and the retry it offers. */
@@ -18,8 +18,11 @@ const NOTHING = { queryKey: ['nothing'], queryFn: () => Promise.resolve([]) };
  * live query that hasn't answered within 20 s shows its failure and goes on
  * listening, so a late answer still shows. `null` reads nothing yet.
  */
-export function useContent<T>(spec: ContentSpec<readonly T[]> | null): ContentView<T> {
-  const result = useQuery(spec ? contentOptions(spec) : { ...NOTHING, enabled: false }, contentClient());
+export function useContent<T>(request: ContentRequest<readonly T[]> | null): ContentView<T> {
+  const result = useQuery(
+    request ? contentOptions(request) : { ...NOTHING, enabled: false },
+    contentClient(),
+  );
   return {
     state: contentState(result.data, result.status === 'error' ? result.error : undefined),
     retry: () => void result.refetch(),

@@ -30,12 +30,12 @@ export const lessonsQuery = (teacherId: string, courseId: string): Query => ({
 /** The teachers, live; one that doesn't decode is left out. */
 export const liveTeachers = liveDocs(teachersQuery, (doc) => DourousTeacher.fromDoc(doc), skipped('teacher'));
 
-/** `spec`, with `note` run on each answer it reads. */
-function noting<T>(spec: ContentRead<T>, note: (answer: T) => void): ContentRead<T> {
+/** `request`, with `note` run on each answer it reads. */
+function noting<T>(request: ContentRead<T>, note: (answer: T) => void): ContentRead<T> {
   return {
-    ...spec,
+    ...request,
     read: async () => {
-      const answer = await spec.read();
+      const answer = await request.read();
       note(answer);
       return answer;
     },
