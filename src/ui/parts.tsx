@@ -20,7 +20,7 @@ export function AppBarBackButton({ onPressed }: { onPressed?: () => void }) {
       className={css.backButton}
       onClick={() => (onPressed ? onPressed() : void stack.pop())}
     >
-      <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 20 }} />
     </button>
   );
 }
@@ -88,11 +88,11 @@ export function CustomSearchTextField({ onChanged }: { onChanged?: (text: string
       />
       {text !== '' ? (
         <button type="button" className={css.searchSuffix} aria-label="Effacer" onClick={() => change('')}>
-          <IonIcon icon={closeCircle} />
+          <IonIcon aria-hidden="true" icon={closeCircle} />
         </button>
       ) : (
         <span className={css.searchSuffix} aria-hidden="true">
-          <IonIcon icon={search} />
+          <IonIcon aria-hidden="true" icon={search} />
         </span>
       )}
     </div>
@@ -115,7 +115,7 @@ export function CustomAppBarIconButton({
   return (
     <button type="button" className={css.iconButton} onClick={onTap} aria-label={label}>
       <span className={css.iconCircle} data-testid="icon-button-circle">
-        <IonIcon icon={icon} style={{ color: iconColor, fontSize: iconSize }} />
+        <IonIcon aria-hidden="true" icon={icon} style={{ color: iconColor, fontSize: iconSize }} />
       </span>
     </button>
   );

@@ -147,7 +147,7 @@ function GuidePage({
               disabled={imageIndex === 0}
               onClick={() => onImageIndex(Math.max(0, imageIndex - 1))}
             >
-              <IonIcon icon={chevronBack} />
+              <IonIcon aria-hidden="true" icon={chevronBack} />
             </button>
           )}
           <NetworkImage
@@ -164,7 +164,7 @@ function GuidePage({
               disabled={imageIndex === images.length - 1}
               onClick={() => onImageIndex(Math.min(images.length - 1, imageIndex + 1))}
             >
-              <IonIcon icon={chevronForward} />
+              <IonIcon aria-hidden="true" icon={chevronForward} />
             </button>
           )}
         </div>

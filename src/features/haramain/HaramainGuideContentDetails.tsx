@@ -98,14 +98,14 @@ export function HaramainGuideContentDetails({
             aria-label="Page précédente"
             onClick={goToPrevious}
           >
-            <IonIcon icon={chevronBack} />
+            <IonIcon aria-hidden="true" icon={chevronBack} />
           </button>
           <span
             className={css.counter}
             data-testid="guide-counter"
           >{`${currentIndex + 1}/${pageCount}`}</span>
           <button type="button" className={css.pageButton} aria-label="Page suivante" onClick={goToNext}>
-            <IonIcon icon={chevronForward} />
+            <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </nav>
       )}
@@ -136,7 +136,7 @@ function GuidePage({
               aria-label="Image précédente"
               onClick={() => imageIndex > 0 && onImageIndex(imageIndex - 1)}
             >
-              <IonIcon icon={arrowBack} />
+              <IonIcon aria-hidden="true" icon={arrowBack} />
             </button>
           )}
           <NetworkImage src={images[imageIndex]} size={60} placeholder={<Loading />} />
@@ -147,7 +147,7 @@ function GuidePage({
               aria-label="Image suivante"
               onClick={() => imageIndex < images.length - 1 && onImageIndex(imageIndex + 1)}
             >
-              <IonIcon icon={arrowForward} />
+              <IonIcon aria-hidden="true" icon={arrowForward} />
             </button>
           )}
         </div>

@@ -94,11 +94,11 @@ export function DouroussHaramain({ teacherId }: { teacherId: string }) {
               <strong>{course.frKindOfCourses ?? ''}</strong>
               <span>{course.frCourses ?? ''}</span>
               <span className={css.lessonCount}>
-                <IonIcon icon={folderOutline} />
+                <IonIcon aria-hidden="true" icon={folderOutline} />
                 {lessonCount(course)}
               </span>
             </span>
-            <IonIcon icon={chevronForward} />
+            <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </li>
       ))}
@@ -130,7 +130,7 @@ export function InvocationHaramains() {
           >
             <span className={css.number}>{index + 1}</span>
             <span className={css.rowTitle}>{article.frTitle ?? article.arTitle ?? ''}</span>
-            <IonIcon icon={chevronForward} />
+            <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </li>
       ))}

@@ -192,14 +192,14 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
             aria-label={state.isSurahPlaying ? 'Mettre la sourate en pause' : 'Écouter la sourate'}
             onClick={() => text && void playback.toggleSurahPlayback(text.number, recitationId())}
           >
-            <IonIcon icon={state.isSurahPlaying ? pause : play} className={css.playIcon} />
+            <IonIcon aria-hidden="true" icon={state.isSurahPlaying ? pause : play} className={css.playIcon} />
           </button>
         </div>
         <div className={css.searchStrip}>
           <CustomSearchTextField onChanged={setQuery} />
         </div>
       </header>
-      <div className={css.body}>
+      <main className={css.body}>
         <div
           className={css.progress}
           role="progressbar"
@@ -245,7 +245,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
             <VerticalShimmer />
           </div>
         )}
-      </div>
+      </main>
       {bar && (
         <div className={css.playerBar}>
           <AudioPlayerWidget key={bar.key} audioUrl={bar.audioUrl} autoplay loop={bar.loop} label="Coran" />
@@ -311,7 +311,7 @@ const VerseCard = memo(function VerseCard({
             aria-label={playing ? 'Pause' : 'Écouter le verset'}
             onClick={act('play')}
           >
-            <IonIcon icon={playing ? pause : play} className={css.playIcon} />
+            <IonIcon aria-hidden="true" icon={playing ? pause : play} className={css.playIcon} />
           </button>
         </div>
       </div>

@@ -73,6 +73,7 @@ export function AhlSunnahScreen() {
       <VirtualList
         className={css.list}
         testId="scholar-list"
+        label="Savants"
         items={rows}
         itemKey={(row) => (row.kind === 'intro' ? 'intro' : row.scholar.id)}
         estimateSize={64}
