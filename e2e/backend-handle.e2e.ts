@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendCalls, backendFails, backendHangs, backendLatency, backendWrites, openApp } from './helpers';
 
 const calendar = (page: Page) => page.getByTestId('calendar-screen');

@@ -1,14 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { expect, expectAccessible, test } from './accessibility';
+import { openApp, overlayNamed } from './helpers';
 
 test('a date field opens the French picker from today on, and keeps the day picked', async ({ page }) => {
   await openApp(page, '/?tabscreen=vorudi');
   await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
   const field = page.getByRole('button', { name: /^Date de départ/ }).first();
   await field.click();
-  const dialog = page.getByRole('dialog', { name: 'Date de départ' });
+  const dialog = overlayNamed(page, 'Date de départ');
   const picker = dialog.locator('ion-datetime');
   await expect(picker).toBeVisible();
+  await expectAccessible(page);
   // Days before today can't be picked; tomorrow can (the month turns at its end).
   const tomorrow = await page.evaluate(() => {
     const d = new Date();

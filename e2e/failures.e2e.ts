@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
 import { backendFails, offline, openApp, standInMode } from './helpers';
 import { BASE_URL } from './server';
@@ -279,5 +279,7 @@ test.describe('failures that end every wait', () => {
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Redémarrer' }).click();
     await reloaded;
+    await expect(page.getByTestId('navig')).toBeAttached();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 });

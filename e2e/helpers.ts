@@ -146,3 +146,10 @@ export function recordDialogs(page: Page): string[] {
   });
   return dialogs;
 }
+
+/**
+ * An Ionic sheet or dialog by its name, with what it shows: the named element sits in Ionic's
+ * shadow root, its content outside it.
+ */
+export const overlayNamed = (page: Page, name: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });

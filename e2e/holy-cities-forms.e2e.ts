@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendLatency, openApp } from './helpers';
+import { expect, test, type Page } from './accessibility';
+import { backendCalls, backendFails, backendLatency, openApp, overlayNamed } from './helpers';
 
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
@@ -68,10 +68,7 @@ test('the Umrah-by-proxy form asks for a reason, then sends it and starts again'
   await expect(toast(page, 'Veuillez sélectionner une raison.')).toBeVisible();
 
   await form.getByRole('button', { name: /Sélectionnez/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Raison de votre demande' })
-    .getByRole('button', { name: 'Défunt' })
-    .click();
+  await overlayNamed(page, 'Raison de votre demande').getByRole('button', { name: 'Défunt' }).click();
   await expect(form.getByRole('button', { name: /Défunt/ })).toBeVisible();
   await form.getByRole('button', { name: 'Soumettre' }).click();
   await expect(toast(page, 'Votre message a été envoyé avec succès.')).toBeVisible();

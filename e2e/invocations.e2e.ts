@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendFails, lastMedia, openApp, stored, watchMedia } from './helpers';
 
 async function openInvocations(page: Page) {

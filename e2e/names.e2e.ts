@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { lastMedia, openApp, watchMedia } from './helpers';
 
 /** The path of the app's media element's address, and whether it is paused. */

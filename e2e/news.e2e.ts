@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendFails, openApp, opened, recordOutsideOpens } from './helpers';
 
 async function openNews(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendCalls, backendLatency, backendWrites, offline, openApp, pressBack } from './helpers';
 
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Calendrier' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { openApp } from './helpers';
 
 const cards = (page: Page) => page.getByTestId('surah-card');

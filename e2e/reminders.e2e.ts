@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { MODE_COOKIE } from '../scripts/standIns/prayer';
 import { standInMode, stored } from './helpers';
 

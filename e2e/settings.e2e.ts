@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { openApp, stored } from './helpers';
 
 /** What the app asked of the messaging stand-in, in order ("subscribe province-liege" ...). */
