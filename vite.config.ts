@@ -1,7 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
 import { apiStandIns } from './scripts/standIns.ts';
 import { releaseSettingsProblem } from './scripts/releaseSettings.ts';
+import { releaseFiles } from './scripts/releaseFiles.ts';
+import { retryableImports } from './scripts/retryableImports.ts';
 import { securityPolicy } from './scripts/securityPolicy.ts';
 import { startUpPreload } from './scripts/startUpPreload.ts';
 
@@ -18,6 +21,8 @@ export default defineConfig(({ command, mode }) => {
       react(),
       apiStandIns(),
       securityPolicy(),
+      releaseFiles(),
+      retryableImports(),
       startUpPreload({
         // What the start-up steps and the first frames import on demand.
         modules:
@@ -29,6 +34,8 @@ export default defineConfig(({ command, mode }) => {
         images: ['assets/logo.png'],
       }),
     ],
+    // The app's one version is package.json's (the Android build reads it too); no setting overrides it.
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
     base: './',
     build: {
       target: 'es2022',

@@ -1,11 +1,6 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, openApp, watchMedia } from './helpers';
-
-async function openLanguage(page: Page) {
-  await openApp(page);
-  await page.getByText('Langue arabe').click();
-  await expect(page.getByTestId('language-screen')).toBeVisible();
-}
+import { backendFails, watchMedia } from './helpers';
+import { languageScreen } from './pages';
 
 const cells = (page: Page) => page.getByTestId('word-grid').getByRole('button');
 const columnsOf = (page: Page) =>
@@ -14,7 +9,7 @@ const columnsOf = (page: Page) =>
     .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').filter(Boolean).length);
 
 test('the Arabic-language screen shows its text and exactly its two entries', async ({ page }) => {
-  await openLanguage(page);
+  await languageScreen.open(page);
   const description = page.getByTestId('language-description');
   await expect(description).toContainText(
     "une obligation dans la science religieuse islamique et l'arabe n’est rien d’autre que le cœur de notre religion.",
@@ -29,7 +24,7 @@ test('alphabetisation lists only its entries, four to a row, searches them and p
   page,
 }) => {
   await watchMedia(page, { playbackRate: 0.5 });
-  await openLanguage(page);
+  await languageScreen.open(page);
   await page.getByRole('button', { name: 'Alphabétisation' }).click();
   await expect(page.getByTestId('alphabetization-screen')).toBeVisible();
   await expect(cells(page)).toHaveCount(13);
@@ -56,7 +51,7 @@ test('the religious glossary: chips select their items, itemsPerRow sets the col
   page,
 }) => {
   await watchMedia(page, { playbackRate: 0.5 });
-  await openLanguage(page);
+  await languageScreen.open(page);
   await page.getByRole('button', { name: 'Mots religieux' }).click();
   await expect(page.getByTestId('religious-words-screen')).toBeVisible();
   const chips = page.getByTestId('glossary-chips').getByRole('button');
@@ -100,7 +95,7 @@ test('the religious glossary: chips select their items, itemsPerRow sets the col
 });
 
 test('an item without words says "No content available"', async ({ page }) => {
-  await openLanguage(page);
+  await languageScreen.open(page);
   await page.getByRole('button', { name: 'Mots religieux' }).click();
   await page.getByTestId('glossary-items').getByRole('button', { name: 'Les heures de prière' }).click();
   await expect(
@@ -110,7 +105,7 @@ test('an item without words says "No content available"', async ({ page }) => {
 
 test('a failed read of the glossary shows "Error loading categories"', async ({ page }) => {
   await backendFails(page, 'religious_glossary');
-  await openLanguage(page);
+  await languageScreen.open(page);
   await page.getByRole('button', { name: 'Mots religieux' }).click();
   await expect(page.getByText('Error loading categories')).toBeVisible();
 });

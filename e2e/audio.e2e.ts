@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from './accessibility';
 import { mediaSources, watchMedia } from './helpers';
+import { audioDemo } from './pages';
+
+test.beforeEach(({ page }) => watchMedia(page));
 
 const sessionMetadata = (page: Page) =>
   page.evaluate(() => ({
@@ -14,18 +17,12 @@ async function elapsedSeconds(bar: Locator): Promise<number> {
   return (minutes ?? 0) * 60 + (seconds ?? 0);
 }
 
-async function openDemo(page: Page) {
-  await watchMedia(page);
-  await page.goto('/?screen=audio-demo');
-  await expect(page.getByTestId('audio-demo')).toBeVisible();
-}
-
 const showButton = (page: Page, title: string) => page.getByRole('button', { name: `Afficher : ${title}` });
 
 test('a bar plays its recording; a second bar with the same address leaves it playing; another address takes over', async ({
   page,
 }) => {
-  await openDemo(page);
+  await audioDemo.open(page);
 
   await showButton(page, 'Barre A').click();
   const barA = page.getByTestId('audio-demo-bar-a');
@@ -68,7 +65,7 @@ test('a bar plays its recording; a second bar with the same address leaves it pl
 test('a recording that ends shows the replay button, which plays it again from the start', async ({
   page,
 }) => {
-  await openDemo(page);
+  await audioDemo.open(page);
   await showButton(page, 'Barre B').click();
   const bar = page.getByTestId('audio-demo-bar-b');
   await expect(bar.getByRole('button', { name: 'Pause' })).toBeVisible();

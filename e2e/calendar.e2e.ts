@@ -1,5 +1,8 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
-import { openApp } from './helpers';
+import { calendarTab } from './pages';
+
+const DECEMBER_15 = new Date('2026-12-15T10:00:00+01:00');
+const { screen: calendar, rows } = calendarTab;
 
 /** The seeded events, in the order the collection gives them. */
 const TITLES = [
@@ -18,20 +21,11 @@ const TITLES = [
   'Aïd al-Adha',
 ];
 
-async function openCalendar(page: Page, at = new Date('2026-12-15T10:00:00+01:00')) {
-  await page.clock.install({ time: at });
-  await openApp(page);
-  await page.getByRole('button', { name: 'Calendrier' }).click();
-  await expect(calendar(page)).toBeVisible();
-}
-
-const calendar = (page: Page) => page.getByTestId('calendar-screen');
-const rows = (page: Page) => calendar(page).getByTestId('event-row');
 const monthTitle = (page: Page) => calendar(page).getByTestId('month-title');
 const dialog = (page: Page) => page.getByTestId('event-dialog');
 
 test('the calendar tab shows the header, the month, the banner and the seeded events', async ({ page }) => {
-  await openCalendar(page);
+  await calendarTab.open(page, { at: DECEMBER_15 });
   await expect(calendar(page).getByText('Suivez les événements légiférés en temps réel')).toBeVisible();
   await expect(monthTitle(page)).toHaveText('Décembre 2026');
   await expect(calendar(page).getByRole('columnheader')).toHaveText([
@@ -58,7 +52,7 @@ test('the calendar tab shows the header, the month, the banner and the seeded ev
 });
 
 test('forward from December shows January of the next year, and back returns', async ({ page }) => {
-  await openCalendar(page);
+  await calendarTab.open(page, { at: DECEMBER_15 });
   const firstCell = calendar(page).getByRole('gridcell').first();
   await expect(firstCell).toHaveText('29'); // Sunday 29 November 2026
 
@@ -76,7 +70,7 @@ test('forward from December shows January of the next year, and back returns', a
 });
 
 test('a row with a description opens its dialog, the round button closes it', async ({ page }) => {
-  await openCalendar(page);
+  await calendarTab.open(page, { at: DECEMBER_15 });
   await rows(page).nth(2).click();
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page)).toContainText('Aïd al-Fitr');
@@ -94,7 +88,7 @@ test('a row with a description opens its dialog, the round button closes it', as
 });
 
 test('a row without a description opens nothing', async ({ page }) => {
-  await openCalendar(page);
+  await calendarTab.open(page, { at: DECEMBER_15 });
   await rows(page).nth(3).click();
   // Give a dialog the time it would need to appear.
   await page.waitForTimeout(500);

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './accessibility';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
-import { backendFails, offline, openApp, standInMode } from './helpers';
+import { backendFails, cutOffChunk, offline, openApp, standInMode } from './helpers';
 import { BASE_URL } from './server';
+import { surahReader } from './pages';
 
 /** What the app says, as the user reads it. */
 const TEXT = {
@@ -23,14 +24,6 @@ function packagedVerse(surah: number, verse: number): string {
     data: { ayahs: { text: string }[] }[];
   };
   return file.data[0]?.ayahs[verse - 1]?.text ?? '';
-}
-
-async function openSurah(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Coran', exact: true }).click();
-  await page.getByTestId('surah-card').filter({ hasText: name }).first().click();
-  const reader = page.getByTestId('surah-detail');
-  await expect(reader.getByTestId('verse-card').first()).toBeVisible();
-  return reader;
 }
 
 /** The app's files in a browser build: the filesystem plugin, from the page. */
@@ -96,8 +89,7 @@ test.describe('a Quran service that never answers', () => {
   }) => {
     await standInMode(context, QURAN_MODE_COOKIE, 'hang');
     await page.clock.install();
-    await openApp(page);
-    const reader = await openSurah(page, 'Al-Fatihah');
+    const reader = await surahReader.open(page, 'Al-Fatihah');
     const first = reader.getByTestId('tajweed-view').first();
     await expect(first).toHaveAttribute('aria-busy', 'true');
 
@@ -118,8 +110,7 @@ test.describe('a Quran service that never answers', () => {
     page,
   }) => {
     await standInMode(context, QURAN_MODE_COOKIE, 'hang');
-    await openApp(page);
-    await openSurah(page, 'Al-Baqarah');
+    await surahReader.open(page, 'Al-Baqarah');
     await page.getByTestId('surah-detail').getByRole('button', { name: 'Retour' }).click();
     await expect(page.getByTestId('surah-detail')).toHaveCount(0);
     await page.getByTestId('surah-card').filter({ hasText: 'Al-Fatihah' }).first().click();
@@ -130,8 +121,7 @@ test.describe('a Quran service that never answers', () => {
 test.describe('a recitation that cannot be played', () => {
   test('says so, and the verse button shows play again', async ({ page }) => {
     await page.route('**/stand-in/audio/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
-    await openApp(page);
-    const reader = await openSurah(page, 'Al-Fatihah');
+    const reader = await surahReader.open(page, 'Al-Fatihah');
     await reader.getByRole('button', { name: 'Écouter le verset' }).first().click();
     await expect(toast(page, TEXT.recordingFailed)).toBeVisible();
     await expect(reader.getByRole('button', { name: 'Pause' })).toHaveCount(0);
@@ -140,8 +130,7 @@ test.describe('a recitation that cannot be played', () => {
 
   test('an error answer for the address says the recitation is unavailable', async ({ context, page }) => {
     await standInMode(context, QURAN_MODE_COOKIE, 'error');
-    await openApp(page);
-    const reader = await openSurah(page, 'Al-Fatihah');
+    const reader = await surahReader.open(page, 'Al-Fatihah');
     await reader.getByRole('button', { name: 'Écouter la sourate' }).click();
     await expect(toast(page, TEXT.recitationUnavailable)).toBeVisible();
     await expect(reader.getByRole('button', { name: 'Mettre la sourate en pause' })).toHaveCount(0);
@@ -243,29 +232,34 @@ test.describe('failures that end every wait', () => {
     await expect(calendar.getByTestId('event-row').first()).toBeVisible();
   });
 
-  for (const [what, chunk, open, shown] of [
+  for (const [what, chunk, open, tapAgain, shown] of [
     [
       'a screen',
-      /\/assets\/BookScreen-[^/]*\.js$/,
+      'BookScreen',
+      (page: Page) => page.getByRole('button', { name: 'Coran', exact: true }).click(),
       (page: Page) => page.getByRole('button', { name: 'Coran', exact: true }).click(),
       'book-screen',
     ],
     [
       'a form',
-      /\/assets\/HomeMenuForms-[^/]*\.js$/,
+      'HomeMenuForms',
       async (page: Page) => {
         await page.getByRole('button', { name: 'Page suivante' }).click();
         await page.getByRole('button', { name: 'Razeradad', exact: true }).click();
       },
+      (page: Page) => page.getByRole('button', { name: 'Razeradad', exact: true }).click(),
       'menu-sheet',
     ],
   ] as const) {
-    test(`${what} whose code cannot load says so`, async ({ page }) => {
-      await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    test(`${what} whose code cannot load says so, and opens at the next tap`, async ({ page }) => {
+      await cutOffChunk(page, chunk);
       await openApp(page);
       await open(page);
       await expect(toast(page, TEXT.screenLoadFailed)).toBeVisible();
       await expect(page.getByTestId(shown)).toHaveCount(0);
+      // The first address stays cut off: only a new request for the code opens it.
+      await tapAgain(page);
+      await expect(page.getByTestId(shown)).toBeVisible();
     });
   }
 

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, openApp } from './helpers';
-
-async function openFaq(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-  // The row's text doesn't open the page; its chevron does.
-  await page.getByText('Foire aux questions').click();
-  await expect(page.getByText("Questions-réponses relatives à l'app")).toHaveCount(0);
-  await page.getByRole('button', { name: 'Foire aux questions' }).click();
-  await expect(page.getByText("Questions-réponses relatives à l'app")).toBeVisible();
-}
+import { backendFails } from './helpers';
+import { faqPage } from './pages';
 
 const chips = (page: Page) => page.getByTestId('faq-categories').getByRole('button');
 const chip = (page: Page, title: string) =>
@@ -20,7 +10,7 @@ const tiles = (page: Page) => page.getByTestId('faq-tile');
 test('the FAQ opens on its default category, with answers that expand and their fallback', async ({
   page,
 }) => {
-  await openFaq(page);
+  await faqPage.open(page);
   await expect(chip(page, "L'application")).toHaveAttribute('aria-pressed', 'true');
   await expect(tiles(page)).toHaveCount(4);
   const free = tiles(page).filter({ hasText: "L'application est-elle gratuite ?" });
@@ -34,7 +24,7 @@ test('the FAQ opens on its default category, with answers that expand and their 
 });
 
 test('chips page as the strip scrolls and each opens its questions', async ({ page }) => {
-  await openFaq(page);
+  await faqPage.open(page);
   await expect(chips(page)).toHaveCount(10);
   await chip(page, 'Dons').scrollIntoViewIfNeeded();
   await expect(chips(page)).toHaveCount(13);
@@ -52,14 +42,14 @@ test('chips page as the strip scrolls and each opens its questions', async ({ pa
 
 test('a failed category read shows its error in the strip; the questions still show', async ({ page }) => {
   await backendFails(page, 'faqgeneralCategories');
-  await openFaq(page);
+  await faqPage.open(page);
   await expect(page.getByTestId('faq-categories')).toContainText('Something went wrong! ');
   await expect(tiles(page)).toHaveCount(4);
 });
 
 test('a failed question read says so', async ({ page }) => {
   await backendFails(page, 'FAQGeneral');
-  await openFaq(page);
+  await faqPage.open(page);
   await expect(page.getByText('Impossible de charger les questions.')).toBeVisible();
   await expect(chip(page, "L'application")).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
 import { backendCalls, backendFails, backendLatency, openApp, overlayNamed } from './helpers';
+import { homeMenu } from './pages';
 
 interface FormCase {
   entry: string;
@@ -121,14 +122,6 @@ const cases: FormCase[] = [
   },
 ];
 
-async function openForm(page: Page, form: FormCase) {
-  await openApp(page);
-  const arrow = form.page < 0 ? 'Page précédente' : 'Page suivante';
-  for (let i = 0; i < Math.abs(form.page); i += 1) await page.getByRole('button', { name: arrow }).click();
-  await page.getByRole('button', { name: form.entry, exact: true }).click();
-  await expect(page.getByTestId('menu-sheet')).toBeVisible();
-}
-
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
 for (const form of cases) {
@@ -137,7 +130,8 @@ for (const form of cases) {
       page,
     }) => {
       await backendLatency(page, 300);
-      await openForm(page, form);
+      await openApp(page);
+      await homeMenu.openSheet(page, form.entry, form.page);
       const sheet = page.getByTestId('menu-sheet');
       await sheet.getByRole('button', { name: form.submit }).click();
       await expect(sheet.getByRole('alert')).toHaveText(form.emptyMessages);
@@ -158,7 +152,8 @@ for (const form of cases) {
 
     test('a failed send keeps the sheet open with every field as typed', async ({ page }) => {
       await backendFails(page);
-      await openForm(page, form);
+      await openApp(page);
+      await homeMenu.openSheet(page, form.entry, form.page);
       await form.fill(page);
       const before = await page
         .getByTestId('menu-sheet')

@@ -1,11 +1,6 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, lastMedia, openApp, watchMedia } from './helpers';
-
-async function openGuide(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Guide islamique', exact: true }).click();
-  await expect(page.getByTestId('reminder-screen')).toBeVisible();
-}
+import { backendFails, lastMedia, watchMedia } from './helpers';
+import { guideScreen } from './pages';
 
 const strip = (page: Page) => page.getByTestId('category-strip');
 const chip = (page: Page, name: string) => strip(page).getByRole('button', { name, exact: true });
@@ -18,7 +13,7 @@ const rowTexts = (page: Page) =>
 test('the reminders tab lists its categories and the articles newest first with French dates; search narrows', async ({
   page,
 }) => {
-  await openGuide(page);
+  await guideScreen.open(page);
   await expect(strip(page).getByRole('button')).toHaveText([
     'Prière',
     'Jeûne',
@@ -60,7 +55,7 @@ test('an article pages with its arrows disabled at the ends, a player bar only w
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await watchMedia(page);
-  await openGuide(page);
+  await guideScreen.open(page);
   await reminderRows(page).filter({ hasText: 'La prière de l’aube' }).click();
   const reader = page.getByTestId('reminder-detail-screen');
   await expect(reader).toBeVisible();
@@ -103,7 +98,7 @@ test('an article pages with its arrows disabled at the ends, a player bar only w
 });
 
 test('the illustrations tab pages through a guide', async ({ page }) => {
-  await openGuide(page);
+  await guideScreen.open(page);
   await page.getByRole('tab', { name: 'Illustrations' }).click();
   await expect(page.getByText('Guide relatif au Pèlerinage')).toBeVisible();
   const subGuides = page.getByTestId('sub-guide-list').getByRole('button');
@@ -143,7 +138,7 @@ test('the illustrations tab pages through a guide', async ({ page }) => {
 
 test('a failed read of the categories ends the loading with a message', async ({ page }) => {
   await backendFails(page, 'reminderCategories');
-  await openGuide(page);
+  await guideScreen.open(page);
   await expect(strip(page).getByText('Impossible de charger les catégories.')).toBeVisible();
   await expect(strip(page).getByRole('progressbar')).toHaveCount(0);
   // The guides read on their own and still show.

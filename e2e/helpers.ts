@@ -148,6 +148,16 @@ export function recordDialogs(page: Page): string[] {
 }
 
 /**
+ * Cuts a chunk of the app's code off for good, as a dropped connection does on the web views that remember a
+ * failed import: its address never loads again, so only the app's retry (a new request for it) can load it.
+ */
+export const cutOffChunk = (page: Page, name: string) =>
+  page.route(
+    (url) => url.pathname.includes(`/assets/${name}-`) && url.pathname.endsWith('.js') && url.search === '',
+    (route) => route.abort('internetdisconnected'),
+  );
+
+/**
  * An Ionic sheet or dialog by its name, with what it shows: the named element sits in Ionic's
  * shadow root, its content outside it.
  */

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from './accessibility';
-import { backendCalls, backendFails, backendLatency, openApp, overlayNamed } from './helpers';
+import { backendCalls, backendFails, backendLatency, overlayNamed } from './helpers';
+import { holyCitiesForms } from './pages';
 
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
-
-async function openForms(page: Page) {
-  await openApp(page, '/?screen=holy-cities-forms');
-  await expect(page.getByTestId('haramains-questions-form')).toBeVisible();
-}
 
 async function fillQuestion(page: Page, confirmation: string) {
   const form = page.getByTestId('haramains-questions-form');
@@ -20,7 +16,7 @@ test('the question form: an address differing in case is refused; a send goes ou
   page,
 }) => {
   await backendLatency(page, 300);
-  await openForms(page);
+  await holyCitiesForms.open(page);
   const form = page.getByTestId('haramains-questions-form');
   await form.getByRole('button', { name: 'Soumettre' }).click();
   await expect(form.getByRole('alert')).toHaveText(['Requis', 'Requis', 'Requis', 'Requis']);
@@ -46,9 +42,29 @@ test('the question form: an address differing in case is refused; a send goes ou
   ]);
 });
 
+test('the e-mail fields keep what is typed, blanks included: a trailing blank is a difference, and blanks are sent', async ({
+  page,
+}) => {
+  await holyCitiesForms.open(page);
+  const form = page.getByTestId('haramains-questions-form');
+  await expect(form.getByLabel('Adresse e-mail', { exact: true })).toHaveAttribute('inputmode', 'email');
+  await fillQuestion(page, 'ilyes@exemple.be ');
+  await expect(form.getByLabel("Confirmer l'adresse e-mail")).toHaveValue('ilyes@exemple.be ');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Les e-mails ne correspondent pas.')).toBeVisible();
+  expect(await backendCalls(page)).toEqual([]);
+
+  await form.getByLabel('Adresse e-mail', { exact: true }).fill(' ilyes@exemple.be ');
+  await form.getByLabel("Confirmer l'adresse e-mail").fill(' ilyes@exemple.be ');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(toast(page, 'Votre message a été envoyé avec succès.')).toBeVisible();
+  const calls = await backendCalls(page);
+  expect(calls.map((call) => (call.payload as { email: string }).email)).toEqual([' ilyes@exemple.be ']);
+});
+
 test('a failed send keeps what was typed', async ({ page }) => {
   await backendFails(page);
-  await openForms(page);
+  await holyCitiesForms.open(page);
   await fillQuestion(page, 'ilyes@exemple.be');
   await page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' }).click();
   await expect(toast(page, "Erreur lors de l'envoi du message.")).toBeVisible();
@@ -58,7 +74,7 @@ test('a failed send keeps what was typed', async ({ page }) => {
 });
 
 test('the Umrah-by-proxy form asks for a reason, then sends it and starts again', async ({ page }) => {
-  await openForms(page);
+  await holyCitiesForms.open(page);
   const form = page.getByTestId('omrah-badal-form');
   await form.getByLabel('Nom & prénom du donateur').fill('Amine Belkacem');
   await form.getByLabel('Nom & prénom du bénéficiaire').fill('Fatima Belkacem');

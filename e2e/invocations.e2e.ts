@@ -1,26 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './accessibility';
-import { backendFails, lastMedia, openApp, stored, watchMedia } from './helpers';
+import { backendFails, lastMedia, stored, watchMedia } from './helpers';
+import { invocationsScreen } from './pages';
 
-async function openInvocations(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Invocations', exact: true }).click();
-  await expect(page.getByTestId('general-summons')).toBeVisible();
-}
+const { categories, articles } = invocationsScreen;
 
-const categories = (page: Page) => page.getByTestId('invocation-category');
-const articles = (page: Page) => page.getByTestId('invocation-article');
 const texts = (rows: ReturnType<Page['getByTestId']>) =>
   rows.evaluateAll((items) =>
     items.map((item) => (item as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
   );
-
-async function openArticle(page: Page, category: string, article: string) {
-  await categories(page).filter({ hasText: category }).click();
-  await expect(page.getByTestId('summon-detail')).toBeVisible();
-  await articles(page).filter({ hasText: article }).click();
-  await expect(page.getByTestId('selected-summon')).toBeVisible();
-}
 
 const reader = (page: Page) => page.getByTestId('selected-summon');
 const control = (page: Page, name: string | RegExp) => reader(page).getByRole('button', { name });
@@ -31,7 +19,7 @@ async function expectItem(page: Page, pill: string, progress: number) {
 }
 
 test('the categories show in position order and the search filters them', async ({ page }) => {
-  await openInvocations(page);
+  await invocationsScreen.open(page);
   await expect(page.getByText('À la lumière du Coran & la Sounnah')).toBeVisible();
   await expect(categories(page)).toHaveCount(7);
   expect(await texts(categories(page))).toEqual([
@@ -58,12 +46,12 @@ test('the categories show in position order and the search filters them', async 
 
 test('a failed read of the categories shows "No data"', async ({ page }) => {
   await backendFails(page, 'invocations');
-  await openInvocations(page);
+  await invocationsScreen.open(page);
   await expect(page.getByTestId('list-error')).toHaveText('No data');
 });
 
 test('a category lists its articles numbered from 1, in the shown list', async ({ page }) => {
-  await openInvocations(page);
+  await invocationsScreen.open(page);
   await categories(page).filter({ hasText: 'Autour de la prière' }).click();
   await expect(page.getByTestId('summon-detail')).toBeVisible();
   await expect(
@@ -90,8 +78,8 @@ test('a category lists its articles numbered from 1, in the shown list', async (
 });
 
 test('the reader walks the items with its pill, progress bar and disabled ends', async ({ page }) => {
-  await openInvocations(page);
-  await openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
+  await invocationsScreen.open(page);
+  await invocationsScreen.openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
   await expect(reader(page).getByTestId('reader-category')).toHaveText('Invocations du matin et du soir');
   await expect(reader(page).getByRole('heading')).toHaveText('Au lever du jour');
   await expectItem(page, '1/5', 0.2);
@@ -122,8 +110,8 @@ test('the reader walks the items with its pill, progress bar and disabled ends',
 });
 
 test('an article with one item and one with none', async ({ page }) => {
-  await openInvocations(page);
-  await openArticle(page, 'Autour de la prière', 'Après le salut final');
+  await invocationsScreen.open(page);
+  await invocationsScreen.openArticle(page, 'Autour de la prière', 'Après le salut final');
   await expectItem(page, '1/1', 1);
   await expect(control(page, 'Précédent')).toBeDisabled();
   await expect(control(page, 'Suivant')).toBeDisabled();
@@ -137,8 +125,8 @@ test('an article with one item and one with none', async ({ page }) => {
 });
 
 test('the home button leaves only a new main screen', async ({ page }) => {
-  await openInvocations(page);
-  await openArticle(page, 'Le voyage', 'Au retour de voyage');
+  await invocationsScreen.open(page);
+  await invocationsScreen.openArticle(page, 'Le voyage', 'Au retour de voyage');
   await control(page, 'Accueil').click();
   await expect(reader(page)).toHaveCount(0);
   await expect(page.getByTestId('navig')).toBeVisible();
@@ -148,12 +136,12 @@ test('the home button leaves only a new main screen', async ({ page }) => {
 test('a saved item is listed under "Favoris", survives a reload, and removing it there un-saves it', async ({
   page,
 }) => {
-  await openInvocations(page);
+  await invocationsScreen.open(page);
   await page.getByRole('tab', { name: 'Favoris' }).click();
   await expect(page.getByTestId('invocation-bookmark')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Général' }).click();
 
-  await openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
+  await invocationsScreen.openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
   await control(page, 'Suivant').click();
   await control(page, 'Ajouter aux favoris').click();
   await expect(control(page, 'Retirer des favoris')).toHaveAttribute('aria-pressed', 'true');
@@ -173,7 +161,7 @@ test('a saved item is listed under "Favoris", survives a reload, and removing it
   );
 
   await page.reload();
-  await openInvocations(page);
+  await invocationsScreen.open(page);
   await page.getByRole('tab', { name: 'Favoris' }).click();
   const tile = page.getByTestId('invocation-bookmark');
   await expect(tile).toHaveCount(1);
@@ -192,7 +180,7 @@ test('a saved item is listed under "Favoris", survives a reload, and removing it
   expect(await stored(page, 'invocationBookmarkedContent')).toBe('[]');
 
   await page.getByRole('tab', { name: 'Général' }).click();
-  await openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
+  await invocationsScreen.openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
   await control(page, 'Suivant').click();
   await expectItem(page, '2/5', 0.4);
   await expect(control(page, 'Ajouter aux favoris')).toHaveAttribute('aria-pressed', 'false');
@@ -207,8 +195,8 @@ test('an item plays its recording, shows pause, and play again once a change of 
     route.fulfill({ status: 200, contentType: 'audio/wav', body: recording }),
   );
   await watchMedia(page);
-  await openInvocations(page);
-  await openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
+  await invocationsScreen.open(page);
+  await invocationsScreen.openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
   await control(page, 'Écouter').click();
   await expect(control(page, 'Pause')).toBeVisible();
   await expect

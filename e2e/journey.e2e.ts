@@ -1,18 +1,12 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
-import { openApp, stored } from './helpers';
-
-async function openJourney(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Page précédente' }).click();
-  await page.getByRole('button', { name: 'Parcours', exact: true }).click();
-  await expect(page.getByTestId('haj-umrah-screen')).toBeVisible();
-}
+import { stored } from './helpers';
+import { journeyScreen } from './pages';
 
 const steps = (page: Page) => page.getByTestId('journey-steps').getByRole('listitem');
 const checkbox = (page: Page, text: string) => page.locator('label', { hasText: text }).getByRole('checkbox');
 
 test('the journeys switch, and ticks survive a reload under their own keys', async ({ page }) => {
-  await openJourney(page);
+  await journeyScreen.open(page);
   await expect(page.getByTestId('journey-title')).toHaveText("Petit pèlerinage : 'Umrah");
   await expect(steps(page)).toHaveCount(6);
   await checkbox(page, 'Maqam Ibrâhîm').click();
@@ -26,12 +20,12 @@ test('the journeys switch, and ticks survive a reload under their own keys', asy
   await expect(checkbox(page, 'Maqam Ibrâhîm')).not.toBeChecked();
 
   await page.reload();
-  await openJourney(page);
+  await journeyScreen.open(page);
   await expect(checkbox(page, 'Maqam Ibrâhîm')).toBeChecked();
 });
 
 test('a search keeps each row on its own tick', async ({ page }) => {
-  await openJourney(page);
+  await journeyScreen.open(page);
   await page.getByRole('button', { name: 'Parcours suivant' }).click();
   await page.getByRole('searchbox').fill('zamzam');
   await expect(steps(page)).toHaveCount(1);
@@ -45,7 +39,7 @@ test('a search keeps each row on its own tick', async ({ page }) => {
 });
 
 test('a day sheet opens from its entry, stays on a tap outside and keeps its ticks', async ({ page }) => {
-  await openJourney(page);
+  await journeyScreen.open(page);
   await page.getByRole('button', { name: 'Parcours suivant' }).click();
   await page.getByRole('searchbox').fill('jour');
   await expect(steps(page)).toHaveCount(4);
@@ -70,7 +64,7 @@ test('a day sheet opens from its entry, stays on a tap outside and keeps its tic
 
 test('a tap while the ticks are loading loses nothing', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.umrah_check_5', 'true'));
-  await openJourney(page);
+  await journeyScreen.open(page);
   await checkbox(page, 'État de sacralisation').click({ force: true });
   await expect(checkbox(page, 'État de désacralisation')).toBeChecked();
   await expect.poll(() => stored(page, 'umrah_check_5')).toBe('true');

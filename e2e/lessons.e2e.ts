@@ -1,12 +1,8 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, lastMedia, openApp, watchMedia } from './helpers';
+import { backendFails, lastMedia, watchMedia } from './helpers';
+import { lessonsScreen } from './pages';
 
-async function openLessons(page: Page) {
-  await watchMedia(page);
-  await openApp(page);
-  await page.getByText('Dourouss', { exact: true }).click();
-  await expect(page.getByTestId('dourouss-screen')).toBeVisible();
-}
+test.beforeEach(({ page }) => watchMedia(page));
 
 const teacherPicker = (page: Page) => page.getByLabel("Cours différés dispensés par l'intervenant :");
 const courses = (page: Page) => page.getByTestId('course-list').getByRole('button');
@@ -20,7 +16,7 @@ const media = (page: Page) =>
   });
 
 test('lists the teachers, the first one selected, and each teacher’s courses', async ({ page }) => {
-  await openLessons(page);
+  await lessonsScreen.open(page);
   await expect(page.getByText("Dourouss 'Ilm")).toBeVisible();
   await expect(page.getByText(/L'apprentissage de la science est primordial/)).toBeVisible();
   await expect(teacherPicker(page).locator('option')).toHaveText([
@@ -48,7 +44,7 @@ test('lists the teachers, the first one selected, and each teacher’s courses',
 test('a course opens lesson by lesson; a row plays, a tap highlights it and seeks, the bar follows', async ({
   page,
 }) => {
-  await openLessons(page);
+  await lessonsScreen.open(page);
   await courses(page).filter({ hasText: 'Croyance' }).click();
   await expect(page.getByTestId('course-detail-screen')).toBeVisible();
   await expect(page.getByText('Leçon n°1 sur 5')).toBeVisible();
@@ -86,7 +82,7 @@ test('a course opens lesson by lesson; a row plays, a tap highlights it and seek
 });
 
 test('a row tap before anything plays only highlights: no seek, no bar', async ({ page }) => {
-  await openLessons(page);
+  await lessonsScreen.open(page);
   await courses(page).filter({ hasText: 'Purification' }).click();
   await expect(page.getByText('Leçon n°1 sur 2')).toBeVisible();
   await rows(page).nth(1).getByRole('button').first().click();
@@ -102,7 +98,7 @@ test('a row tap before anything plays only highlights: no seek, no bar', async (
 
 test('a failed teachers read shows the error and the course list does not load forever', async ({ page }) => {
   await backendFails(page, 'dourous');
-  await openLessons(page);
+  await lessonsScreen.open(page);
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByText('No data')).toBeVisible();
   await expect(page.getByTestId('vertical-shimmer')).toHaveCount(0);

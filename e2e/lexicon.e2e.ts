@@ -1,11 +1,6 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, openApp } from './helpers';
-
-async function openLexicon(page: Page) {
-  await openApp(page);
-  await page.getByText('Lexique islamique').click();
-  await expect(page.getByTestId('lexicon-screen')).toBeVisible();
-}
+import { backendFails } from './helpers';
+import { lexiconScreen } from './pages';
 
 const terms = (page: Page) => page.getByTestId('lexicon-terms').getByRole('button');
 const termTitles = (page: Page) =>
@@ -14,7 +9,7 @@ const termTitles = (page: Page) =>
 test('the lexicon opens on the letter A; another letter filters; the search crosses letters until cleared', async ({
   page,
 }) => {
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await expect(page.getByText('À la lumière du Coran & la Sounnah')).toBeVisible();
   await expect(page.getByTestId('lexicon-credit')).toContainText("diplômé à l'Université de Médine");
   await expect(page.getByTestId('letter-bar').getByRole('button')).toHaveCount(26);
@@ -38,10 +33,20 @@ test('the lexicon opens on the letter A; another letter filters; the search cros
 
   await page.getByRole('button', { name: 'Z', exact: true }).click();
   await expect.poll(() => termTitles(page)).toEqual(['Zakât']);
+
+  // A term beginning with an accented letter is filed under that letter without its accent.
+  await page.getByRole('button', { name: 'E', exact: true }).click();
+  await expect.poll(() => termTitles(page)).toEqual(['Éthique musulmane']);
+
+  // Blanks alone are searched for like any other text: only the titles holding them stay.
+  await field.fill('  ');
+  await expect.poll(() => termTitles(page)).toEqual([]);
+  await field.fill(' ');
+  await expect.poll(() => termTitles(page)).toEqual(['Éthique musulmane']);
 });
 
 test('a favourite saved on the term screen shows under "Favoris" and survives a reload', async ({ page }) => {
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await page.getByRole('tab', { name: 'Favoris' }).click();
   await expect(page.getByText('Aucun élément ajouté aux favoris')).toBeVisible();
   await page.getByRole('tab', { name: 'Général' }).click();
@@ -77,7 +82,7 @@ test('copy puts the shown page on the clipboard and says "Copié"; the arrows sw
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await terms(page).filter({ hasText: 'Adhân' }).click();
   const term = page.getByTestId('lexicon-term-screen');
   await expect(term.getByText('Sens linguistique')).toBeVisible();
@@ -98,6 +103,27 @@ test('copy puts the shown page on the clipboard and says "Copié"; the arrows sw
 
 test('a failed read of the terms ends on "No data"', async ({ page }) => {
   await backendFails(page, 'glossaries');
-  await openLexicon(page);
+  await lexiconScreen.open(page);
   await expect(page.getByText('No data')).toBeVisible();
+});
+
+test('favourites whose database engine could not be loaded work once it loads, without a restart', async ({
+  page,
+}) => {
+  const engine = '**/assets/sql-wasm-browser-*.wasm';
+  await page.route(engine, (route) => route.abort('internetdisconnected'));
+  await lexiconScreen.open(page);
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByText('Aucun élément ajouté aux favoris')).toHaveCount(0);
+
+  await page.unroute(engine);
+  await page.getByRole('tab', { name: 'Général' }).click();
+  await terms(page).filter({ hasText: 'Aqîda' }).click();
+  const term = page.getByTestId('lexicon-term-screen');
+  await term.getByRole('button', { name: 'Ajouter aux favoris : Aqîda' }).click();
+  await expect(term.getByRole('button', { name: 'Retirer des favoris : Aqîda' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByTestId('lexicon-favourites')).toContainText('Aqîda');
 });

@@ -74,12 +74,13 @@ test('with a bottom safe area the labels stay above it', async ({ page }) => {
   }
 });
 
-test('the last settings row shows its chevron above the tab bar without scrolling', async ({ page }) => {
-  await openApp(page);
+/** The settings page's last row (scrolled into view if asked): its chevron shows above the tab bar, drawn over by nothing. */
+async function expectLastSettingsRowShown(page: Page, scroll: boolean) {
   await page.getByRole('button', { name: 'Paramètres' }).click();
   await expect(page.getByRole('button', { name: 'Paramètres' })).toHaveAttribute('data-raised', 'true');
   const chevron = page.getByTestId('settings-page').locator('ion-icon').last();
   await expect(chevron).toBeVisible();
+  if (scroll) await chevron.scrollIntoViewIfNeeded();
   const rect = await box(chevron);
   expect(rect.y + rect.height).toBeLessThanOrEqual((await box(tabBar(page))).y);
   // Nothing is drawn over it, the raised entry included.
@@ -88,7 +89,65 @@ test('the last settings row shows its chevron above the tab bar without scrollin
     { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 },
   );
   expect(onTop).toBe(true);
+}
+
+test('the last settings row shows its chevron above the tab bar without scrolling', async ({ page }) => {
+  await openApp(page);
+  await expectLastSettingsRowShown(page, false);
 });
+
+// Large screens ignore the portrait lock (Android 16), so tablets also run the app in landscape;
+// 320 × 568 is the smallest phone.
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    const landscape = viewport.width > viewport.height;
+
+    test('every home menu entry shows above the tab bar, its icon, tile and title at least at their drawn size', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const entries = page.locator('[data-page="1"]').getByTestId('menu-entry');
+      await expect(entries).toHaveCount(10);
+      const bar = await box(tabBar(page));
+      // On a landscape tablet the whole menu shows at once.
+      if (landscape)
+        expect((await box(entries.last())).y + (await box(entries.last())).height).toBeLessThanOrEqual(bar.y);
+      for (const entry of await entries.all()) {
+        await entry.scrollIntoViewIfNeeded();
+        const cell = await box(entry);
+        const tile = await box(entry.locator('span').first());
+        const icon = await box(entry.locator('img'));
+        expect(icon.width).toBeGreaterThanOrEqual(15);
+        expect(icon.height).toBeGreaterThanOrEqual(15);
+        expect(tile.width).toBeGreaterThanOrEqual(34);
+        expect(tile.height).toBeCloseTo(tile.width, 0);
+        expect(tile.x).toBeGreaterThanOrEqual(cell.x);
+        expect(tile.x + tile.width).toBeLessThanOrEqual(cell.x + cell.width);
+        const titleSize = await entry.evaluate((el) =>
+          parseFloat(getComputedStyle(el.lastElementChild as Element).fontSize),
+        );
+        expect(titleSize).toBeGreaterThanOrEqual(10);
+        expect(cell.y + cell.height).toBeLessThanOrEqual(bar.y);
+        const hit = await page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[data-testid="menu-entry"]')?.textContent ?? null,
+          { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 },
+        );
+        expect(hit).toBe(await entry.textContent());
+      }
+    });
+
+    test('the last settings row can be shown above the tab bar', async ({ page }) => {
+      await openApp(page);
+      await expectLastSettingsRowShown(page, true);
+    });
+  });
+}
 
 const headers: Array<[string, (page: Page) => Promise<void>]> = [
   ['the prayer reminders page', (page) => openApp(page, '/?screen=prayer-time')],

@@ -1,22 +1,17 @@
 import { expect, test, type Page } from './accessibility';
-import { lastMedia, openApp, watchMedia } from './helpers';
+import { lastMedia, watchMedia } from './helpers';
+import { namesScreen } from './pages';
+
+const { rows } = namesScreen;
+
+/** At half speed, so that a busy machine still sees the pause image of a one-second recording. */
+test.beforeEach(({ page }) => watchMedia(page, { playbackRate: 0.5 }));
 
 /** The path of the app's media element's address, and whether it is paused. */
 const media = async (page: Page) => {
   const el = await lastMedia(page);
   return el ? { path: new URL(el.src).pathname, paused: el.paused } : null;
 };
-
-/** At half speed, so that a busy machine still sees the pause image of a one-second recording. */
-async function openNames(page: Page) {
-  await watchMedia(page, { playbackRate: 0.5 });
-  await openApp(page);
-  await page.getByText('Noms d’Allah').click();
-  await expect(page.getByTestId('allah-names-screen')).toBeVisible();
-  await expect(rows(page)).toHaveCount(99);
-}
-
-const rows = (page: Page) => page.getByTestId('allah-name-row');
 
 /** Each shown row as "number French Arabic". */
 const rowTexts = (page: Page) =>
@@ -27,7 +22,7 @@ const rowTexts = (page: Page) =>
 test('the names screen lists the 99 names in table order and searches French and Arabic names', async ({
   page,
 }) => {
-  await openNames(page);
+  await namesScreen.open(page);
   await expect(page.getByText('Tirés du Coran & de la Sounnah')).toBeVisible();
   const all = await rowTexts(page);
   expect(all[0]).toBe('1 Allah الله');
@@ -50,7 +45,7 @@ test('the names screen lists the 99 names in table order and searches French and
 });
 
 test('a name plays its recording, shows pause, and play again when the recording ends', async ({ page }) => {
-  await openNames(page);
+  await namesScreen.open(page);
   await page.getByRole('button', { name: 'Écouter : Allah', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause : Allah', exact: true })).toBeVisible();
   expect(await media(page)).toEqual({ path: '/assets/names/1.mp3', paused: false });
@@ -62,7 +57,7 @@ test('a name plays its recording, shows pause, and play again when the recording
 });
 
 test('starting name 2 while name 1 plays moves the pause image', async ({ page }) => {
-  await openNames(page);
+  await namesScreen.open(page);
   await page.getByRole('button', { name: 'Écouter : Allah', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause : Allah', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Écouter : Al-Ahad' }).click();
@@ -73,7 +68,7 @@ test('starting name 2 while name 1 plays moves the pause image', async ({ page }
 });
 
 test('a pause tap pauses the name and shows play', async ({ page }) => {
-  await openNames(page);
+  await namesScreen.open(page);
   await page.getByRole('button', { name: 'Écouter : Al-Witr' }).click();
   await page.getByRole('button', { name: 'Pause : Al-Witr' }).click();
   await expect(page.getByRole('button', { name: 'Écouter : Al-Witr' })).toBeVisible();

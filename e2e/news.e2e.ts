@@ -1,12 +1,6 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, openApp, opened, recordOutsideOpens } from './helpers';
-
-async function openNews(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Page précédente' }).click();
-  await page.getByRole('button', { name: 'Fil d’actualités', exact: true }).click();
-  await expect(page.getByText("Fil d'actualités", { exact: true })).toBeVisible();
-}
+import { backendFails, opened, recordOutsideOpens } from './helpers';
+import { newsScreen } from './pages';
 
 const articles = (page: Page) => page.getByTestId('news-articles').getByRole('listitem');
 const chip = (page: Page, title: string) =>
@@ -15,7 +9,7 @@ const chip = (page: Page, title: string) =>
 test('chips narrow the articles, a second tap shows them all, and the search covers every article', async ({
   page,
 }) => {
-  await openNews(page);
+  await newsScreen.open(page);
   await expect(articles(page)).toHaveCount(14);
   await expect(articles(page).first()).toContainText("Ouverture des inscriptions aux cours d'arabe");
 
@@ -39,7 +33,7 @@ test('chips narrow the articles, a second tap shows them all, and the search cov
 });
 
 test('the strip pages its categories as it scrolls', async ({ page }) => {
-  await openNews(page);
+  await newsScreen.open(page);
   const chips = page.getByTestId('news-categories').getByRole('button');
   await expect(chips).toHaveCount(10);
   await chip(page, 'Langue arabe').scrollIntoViewIfNeeded();
@@ -53,7 +47,7 @@ test("an article's items page back and forth; report opens the mail composer and
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await recordOutsideOpens(page);
-  await openNews(page);
+  await newsScreen.open(page);
   await articles(page).filter({ hasText: 'Conférence : la patience' }).click();
   const reader = page.getByTestId('news-detail');
   await expect(page.getByText('Article du jour')).toBeVisible();
@@ -84,7 +78,7 @@ test("an article's items page back and forth; report opens the mail composer and
 
 test('a failed article read says so instead of showing an empty feed', async ({ page }) => {
   await backendFails(page, 'newsArticles');
-  await openNews(page);
+  await newsScreen.open(page);
   await expect(page.getByText('Impossible de charger les actualités.')).toBeVisible();
   await expect(chip(page, 'Communauté')).toBeVisible();
 });

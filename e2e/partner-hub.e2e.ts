@@ -1,13 +1,9 @@
 import { expect, test, type Page } from './accessibility';
-import { backendCalls, backendLatency, backendWrites, offline, openApp, pressBack } from './helpers';
+import { backendCalls, backendLatency, backendWrites, offline, pressBack } from './helpers';
+import { partnerHub } from './pages';
 
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Calendrier' });
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
-
-async function openHub(page: Page) {
-  await openApp(page, '/?tabscreen=vorudi');
-  await expect(page.getByTestId('vorudi-screen')).toBeVisible();
-}
 
 async function fillRegistration(page: Page) {
   const form = page.getByTestId('hajj-form');
@@ -29,13 +25,13 @@ async function fillRegistration(page: Page) {
 test('the hub hides the tab bar while shown; its back button and the system back both bring it back', async ({
   page,
 }) => {
-  await openHub(page);
+  await partnerHub.open(page);
   await expect(tabBar(page)).toBeHidden();
   await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
   await expect(page.getByTestId('vorudi-screen')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
 
-  await openHub(page);
+  await partnerHub.open(page);
   await expect(tabBar(page)).toBeHidden();
   await pressBack(page);
   await expect(page.getByTestId('vorudi-screen')).toHaveCount(0);
@@ -44,7 +40,7 @@ test('the hub hides the tab bar while shown; its back button and the system back
 
 test('a valid registration is stored, then sent, and the form empties', async ({ page }) => {
   await backendLatency(page, 200);
-  await openHub(page);
+  await partnerHub.open(page);
   await fillRegistration(page);
   await page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' }).dblclick();
   await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
@@ -79,7 +75,7 @@ test('the registration checks its fields, and offline it fails at once with noth
   page,
 }) => {
   await offline(page);
-  await openHub(page);
+  await partnerHub.open(page);
   const form = page.getByTestId('hajj-form');
   await form.getByRole('button', { name: 'Soumettre ma demande' }).click();
   await expect(form.getByText('Veuillez entrer votre nom')).toBeVisible();
@@ -91,8 +87,86 @@ test('the registration checks its fields, and offline it fails at once with noth
   await expect(form.getByLabel('Prénom', { exact: true })).toHaveValue('Samira');
 });
 
+test('a confirmation that differs from the address only by a trailing blank is refused', async ({ page }) => {
+  await partnerHub.open(page);
+  await fillRegistration(page);
+  const form = page.getByTestId('hajj-form');
+  const confirmation = form.getByLabel("Confirmer l'adresse e-mail");
+  await expect(confirmation).toHaveAttribute('inputmode', 'email');
+  await confirmation.fill('samira@exemple.be ');
+  await form.getByRole('button', { name: 'Soumettre ma demande' }).click();
+  await expect(form.getByText('Les e-mails ne correspondent pas')).toBeVisible();
+  await expect(confirmation).toHaveValue('samira@exemple.be ');
+  expect(await backendWrites(page)).toEqual([]);
+});
+
+test('the registration fields are outlined: corners of 16, the accent with the focus, red corners of 4 on a failed check', async ({
+  page,
+}) => {
+  await partnerHub.open(page);
+  const form = page.getByTestId('hajj-form');
+  const input = form.getByLabel('Nom', { exact: true });
+  const look = () =>
+    input.evaluate((element) => {
+      const box = getComputedStyle(element.parentElement as HTMLElement);
+      const label = getComputedStyle(element.nextElementSibling as HTMLElement);
+      const own = getComputedStyle(element);
+      return {
+        radius: box.borderTopLeftRadius,
+        border: `${box.borderTopWidth} ${box.borderTopColor}`,
+        ring: box.boxShadow,
+        padding: own.padding,
+        label: `${label.fontSize} ${label.color}`,
+      };
+    });
+  expect(await look()).toEqual({
+    radius: '16px',
+    border: '1px rgb(255, 255, 255)',
+    ring: 'none',
+    padding: '12px 16px',
+    label: '14px rgb(158, 158, 158)',
+  });
+  // Colours change over a short transition: wait for the settled look.
+  const outline = async () => {
+    const { radius, border, ring } = await look();
+    return { radius, border, ring };
+  };
+  await input.focus();
+  await expect.poll(outline).toEqual({
+    radius: '16px',
+    border: '1px rgb(124, 179, 211)',
+    ring: 'rgb(124, 179, 211) 0px 0px 0px 1px',
+  });
+
+  await form.getByRole('button', { name: 'Soumettre ma demande' }).click();
+  await expect(form.getByText('Veuillez entrer votre nom')).toBeVisible();
+  await expect
+    .poll(outline)
+    .toEqual({ radius: '4px', border: '1px rgb(244, 67, 54)', ring: 'rgb(244, 67, 54) 0px 0px 0px 0.5px' });
+  await input.focus();
+  await expect
+    .poll(outline)
+    .toEqual({ radius: '4px', border: '1px rgb(244, 67, 54)', ring: 'rgb(244, 67, 54) 0px 0px 0px 1px' });
+});
+
+test('in the dark theme the registration fields are outlined in the divider colour, their labels white at 70 %', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+  await partnerHub.open(page);
+  const input = page.getByTestId('hajj-form').getByLabel('Nom', { exact: true });
+  await expect
+    .poll(() =>
+      input.evaluate((element) => [
+        getComputedStyle(element.parentElement as HTMLElement).borderTopColor,
+        getComputedStyle(element.nextElementSibling as HTMLElement).color,
+      ]),
+    )
+    .toEqual(['rgb(65, 72, 77)', 'rgba(255, 255, 255, 0.7)']);
+});
+
 test('the FAQ pages its chips and opens answers', async ({ page }) => {
-  await openHub(page);
+  await partnerHub.open(page);
   await page.getByRole('tab', { name: 'FAQs' }).click();
   const chips = page.getByTestId('vorudi-chips').getByRole('button');
   await expect(chips).toHaveCount(10);

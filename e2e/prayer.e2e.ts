@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from './accessibility';
 import { FIXTURE_ANSWER, MODE_COOKIE, type StandInMode } from '../scripts/standIns/prayer';
-import { offline, openApp, standInMode } from './helpers';
+import { offline, standInMode } from './helpers';
+import { homeTab } from './pages';
 
 const BRUSSELS = { latitude: 50.8466, longitude: 4.3528 };
 /** The fixture's day, at noon in Brussels: the next prayer is Dhuhr at 13:24. */
@@ -21,11 +22,6 @@ const standIn = (context: BrowserContext, mode: StandInMode) => standInMode(cont
 async function inBrussels(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BRUSSELS);
-}
-
-async function openHome(page: Page, at: Date = NOON) {
-  await page.clock.install({ time: at });
-  await openApp(page);
 }
 
 const card = (page: Page) => page.getByTestId('prayer-card');
@@ -57,7 +53,7 @@ test.describe('in Brussels', () => {
   test('the card shows the city, the countdown ticking, the Hijri date and the six timings', async ({
     page,
   }) => {
-    await openHome(page);
+    await homeTab.open(page, NOON);
     await expect(card(page).getByTestId('prayer-city')).toHaveText('Bruxelles');
     await expect(card(page).getByText('Prochaine prière dans :')).toBeVisible();
     await expect(card(page).getByTestId('islamic-date')).toHaveText('12 Rajab 1448 AH');
@@ -77,14 +73,14 @@ test.describe('in Brussels', () => {
   });
 
   test('offline, the last day cached is shown, even on a later day', async ({ context, page }) => {
-    await openHome(page);
+    await homeTab.open(page, NOON);
     await expectTimings(page);
     await page.close();
 
     const later = await context.newPage();
     await offline(later);
     await later.route('**/stand-in/prayer/**', (route) => route.abort('internetdisconnected'));
-    await openHome(later, new Date('2026-03-16T09:00:00+01:00'));
+    await homeTab.open(later, new Date('2026-03-16T09:00:00+01:00'));
     await expect(card(later).getByTestId('prayer-city')).toHaveText('Bruxelles');
     await expectTimings(later);
     // Counted down as if it were today's.
@@ -94,7 +90,7 @@ test.describe('in Brussels', () => {
 
   test('offline without a cache: the retry control, then the timings once online', async ({ page }) => {
     await offline(page);
-    await openHome(page);
+    await homeTab.open(page, NOON);
     await expect(retry(page)).toBeVisible();
     await expect(card(page)).toHaveCount(0);
 
@@ -108,7 +104,7 @@ test.describe('in Brussels', () => {
     page,
   }) => {
     await standIn(context, 'error');
-    await openHome(page);
+    await homeTab.open(page, NOON);
     await expect(retry(page)).toBeVisible();
 
     await standIn(context, 'fixture');
@@ -118,7 +114,7 @@ test.describe('in Brussels', () => {
 
   test('malformed JSON: the retry control', async ({ context, page }) => {
     await standIn(context, 'malformed');
-    await openHome(page);
+    await homeTab.open(page, NOON);
     await expect(retry(page)).toBeVisible();
   });
 
@@ -129,7 +125,7 @@ test.describe('in Brussels', () => {
     await standIn(context, 'hang');
     // The request goes out after the connectivity and location steps; the 15 s count from it.
     const asked = page.waitForRequest((request) => request.url().includes('/stand-in/prayer'));
-    await openHome(page);
+    await homeTab.open(page, NOON);
     await asked;
     await expect(page.getByTestId('prayer-shimmer')).toBeVisible();
     await page.clock.fastForward(10_000);
@@ -148,7 +144,7 @@ test.describe('without the location permission', () => {
 
   test('the location dialog shows its texts, and the card its retry control', async ({ page }) => {
     // The browser refuses the position request.
-    await openHome(page);
+    await homeTab.open(page, NOON);
     const dialog = page.locator('ion-alert');
     await expect(dialog.getByText('Location Permissions')).toBeVisible();
     await expect(dialog.getByText('Please enable Location access in system settings')).toBeVisible();

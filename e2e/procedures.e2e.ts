@@ -1,19 +1,13 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, openApp } from './helpers';
-
-async function openProcedures(page: Page) {
-  await page.getByRole('button', { name: 'Page précédente' }).click();
-  await page.getByRole('button', { name: 'Démarches décès', exact: true }).click();
-  await expect(page.getByTestId('guide-lines-screen')).toBeVisible();
-}
+import { backendFails } from './helpers';
+import { proceduresScreen } from './pages';
 
 const cards = (page: Page) => page.getByTestId('step-grid').getByRole('button');
 
 test('the guide narrows its grid by search, and the step screen pages within the narrowed list', async ({
   page,
 }) => {
-  await openApp(page);
-  await openProcedures(page);
+  await proceduresScreen.open(page);
   await expect(page.getByText('Étapes à suivre du début à la fin')).toBeVisible();
   await expect(page.getByText('“Nous vivrons tous ce moment de deuil', { exact: false })).toBeVisible();
   await expect(cards(page)).toHaveCount(9);
@@ -41,8 +35,7 @@ test('the guide narrows its grid by search, and the step screen pages within the
 });
 
 test('a second opening shows every step again without a second read', async ({ page }) => {
-  await openApp(page);
-  await openProcedures(page);
+  await proceduresScreen.open(page);
   await expect(cards(page)).toHaveCount(9);
   await page.getByRole('searchbox').fill('prière');
   await expect(cards(page)).toHaveCount(1);
@@ -58,8 +51,7 @@ test('a second opening shows every step again without a second read', async ({ p
 
 test('a failed read ends the loading with a message', async ({ page }) => {
   await backendFails(page, 'procedures');
-  await openApp(page);
-  await openProcedures(page);
+  await proceduresScreen.open(page);
   await expect(page.getByRole('alert')).toContainText('Impossible de charger les démarches.');
   await expect(page.getByTestId('vertical-shimmer')).toHaveCount(0);
 });

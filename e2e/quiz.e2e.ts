@@ -1,20 +1,11 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
-import { backendFails, openApp, stored } from './helpers';
+import { backendFails, stored } from './helpers';
+import { quizHome } from './pages';
+
+const { card } = quizHome;
 
 const PROGRESS_KEY = 'quizsubmissionstore1';
 
-async function openQuiz(page: Page) {
-  await openApp(page);
-  await page.getByText('Quiz', { exact: true }).click();
-  await expect(page.getByTestId('quiz-home')).toBeVisible();
-}
-
-const card = (page: Page, title: string) => page.getByTestId('quiz-category').filter({ hasText: title });
-/** Taps the card itself (not its reset button). */
-const openCard = (page: Page, title: string) =>
-  card(page, title)
-    .getByRole('button', { name: new RegExp(`^${title}`) })
-    .click();
 const progress = (page: Page, title: string) =>
   page.getByRole('progressbar', { name: `Progression : ${title}` });
 const timer = (page: Page) => page.getByTestId('quiz-timer');
@@ -29,7 +20,7 @@ async function pauseClock(page: Page) {
 test('the quiz home shows the categories that have levels, with totals and level labels', async ({
   page,
 }) => {
-  await openQuiz(page);
+  await quizHome.open(page);
   await expect(page.getByText('Quiz islamique')).toBeVisible();
   await expect(page.getByTestId('quiz-category')).toHaveCount(3);
   await expect(card(page, 'La croyance')).toContainText('5 questions');
@@ -42,15 +33,18 @@ test('the quiz home shows the categories that have levels, with totals and level
   await page.getByRole('searchbox').fill('PROPH');
   await expect(page.getByTestId('quiz-category')).toHaveCount(1);
   await page.getByRole('searchbox').fill('zakat');
-  await expect(page.getByText('No data')).toBeVisible();
+  // No match: the grid is empty, with no text in its place.
+  await expect(page.getByTestId('quiz-category')).toHaveCount(0);
+  await expect(page.getByTestId('list-empty')).toHaveCount(0);
+  await expect(page.getByTestId('quiz-home').getByRole('list')).toBeAttached();
 });
 
 test('a level counts down, times out with the colours, restarts on "Suivant", and "Finaliser" stores it', async ({
   page,
 }) => {
   await page.clock.install();
-  await openQuiz(page);
-  await openCard(page, 'La croyance');
+  await quizHome.open(page);
+  await quizHome.openCard(page, 'La croyance');
   await expect(page.getByTestId('question-screen')).toBeVisible();
   await pauseClock(page);
   await expect(page.getByText('Quiz - العقيدة')).toBeVisible();
@@ -98,7 +92,7 @@ test('a level counts down, times out with the colours, restarts on "Suivant", an
   await expect(progress(page, 'La croyance')).toHaveAttribute('aria-valuenow', '1');
 
   // The next tap opens the second level.
-  await openCard(page, 'La croyance');
+  await quizHome.openCard(page, 'La croyance');
   await expect(page.getByTestId('question-screen').getByText('Level 2')).toBeVisible();
 });
 
@@ -113,11 +107,11 @@ test('progress survives a reload, and reset empties the bar', async ({ page }) =
       value: JSON.stringify([JSON.stringify({ priere: '2' }), JSON.stringify({ croyance: '1' })]),
     },
   );
-  await openQuiz(page);
+  await quizHome.open(page);
   await expect(progress(page, 'La prière')).toHaveAttribute('aria-valuenow', '2');
   await expect(progress(page, 'La croyance')).toHaveAttribute('aria-valuenow', '1');
   // Every level of the prayer is done: a tap opens nothing.
-  await openCard(page, 'La prière');
+  await quizHome.openCard(page, 'La prière');
   await expect(page.getByTestId('question-screen')).toHaveCount(0);
 
   await card(page, 'La croyance').getByRole('button', { name: 'Recommencer : La croyance' }).click();
@@ -134,8 +128,8 @@ test('progress survives a reload, and reset empties the bar', async ({ page }) =
 });
 
 test('the quit sheet asks first; "Non" stays, "Oui" leaves and records nothing', async ({ page }) => {
-  await openQuiz(page);
-  await openCard(page, 'Les prophètes');
+  await quizHome.open(page);
+  await quizHome.openCard(page, 'Les prophètes');
   await expect(page.getByTestId('question-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Précedent' }).click();
   const sheet = page.getByTestId('quit-sheet');
@@ -153,6 +147,6 @@ test('the quit sheet asks first; "Non" stays, "Oui" leaves and records nothing',
 
 test('a failed categories read shows "Something went wrong"', async ({ page }) => {
   await backendFails(page, 'quizCategories');
-  await openQuiz(page);
+  await quizHome.open(page);
   await expect(page.getByText('Something went wrong')).toBeVisible();
 });

@@ -3,19 +3,11 @@ import { QURAN_MODE_COOKIE, type QuranStandInMode } from '../scripts/standIns/qu
 import { HOSTILE_VERSE_KEY } from '../scripts/standIns/quran/tajweed';
 import { offline, recordDialogs, standInMode } from './helpers';
 import { BASE_URL } from './server';
+import { tajweedDemo } from './pages';
 
 /** Tells the Quran web API's stand-in how to answer this browser context. */
 const standIn = (context: BrowserContext, mode: QuranStandInMode) =>
   standInMode(context, QURAN_MODE_COOKIE, mode);
-
-/** Opens the tajweed demo screen of a verse and waits for its mark-up. */
-async function openVerse(page: Page, verseKey: string) {
-  await page.goto(`/?screen=tajweed&verse=${verseKey}`);
-  const view = page.getByTestId('tajweed-view');
-  await expect(view).toHaveAttribute('data-verse', verseKey);
-  await expect(view).toHaveAttribute('aria-busy', 'false');
-  return view;
-}
 
 const styleOf = (page: Page, selector: string) =>
   page
@@ -39,7 +31,7 @@ test('Ayat al-Kursi: the rules in their colours, right to left in the Quran font
   page.on('request', (request) => {
     if (request.url().includes('/api/v4/quran/verses/uthmani_tajweed')) asked.push(request.url());
   });
-  const view = await openVerse(page, '2:255');
+  const view = await tajweedDemo.open(page, '2:255');
   expect(asked).toEqual([`${BASE_URL}/stand-in/quran/api/v4/quran/verses/uthmani_tajweed?verse_key=2:255`]);
 
   expect(await styleOf(page, '.madda_obligatory')).toEqual({ color: rgb('#2144c1'), cursor: 'auto' });
@@ -89,19 +81,19 @@ test('Ayat al-Kursi: the rules in their colours, right to left in the Quran font
 test('the other rows: silent letters, ikhafa shafawi before ikhafa, and the class tajweed alone', async ({
   page,
 }) => {
-  await openVerse(page, '2:5');
+  await tajweedDemo.open(page, '2:5');
   expect(await styleOf(page, '.slnt')).toEqual({ color: rgb('#aaaaaa'), cursor: 'pointer' });
   expect((await styleOf(page, '.madda_obligatory_mottasel')).color).toBe(rgb('#2144c1'));
 
-  await openVerse(page, '2:8');
+  await tajweedDemo.open(page, '2:8');
   expect((await styleOf(page, '.ikhafa_shafawi')).color).toBe(rgb('#d500b7'));
   expect((await styleOf(page, '.ghunnah')).color).toBe(rgb('#ff7e1e'));
-  await openVerse(page, '2:3');
+  await tajweedDemo.open(page, '2:3');
   expect((await styleOf(page, '.ikhafa')).color).toBe(rgb('#9400a8'));
   expect((await styleOf(page, '.qalaqah')).color).toBe(rgb('#dd0008'));
 
   // An element with the class tajweed gets the pointer only: its colour is the text's own.
-  const view = await openVerse(page, '1:4');
+  const view = await tajweedDemo.open(page, '1:4');
   const textColour = await view.evaluate((element) => getComputedStyle(element).color);
   expect(await styleOf(page, '.tajweed.madda_normal')).toEqual({ color: textColour, cursor: 'pointer' });
   expect((await styleOf(page, '.madda_permissible')).color).toBe(rgb('#4050ff'));
@@ -114,7 +106,7 @@ test('hostile mark-up runs no script, loads nothing and keeps no attribute', asy
   page.on('request', (request) => {
     if (/\/x$/.test(new URL(request.url()).pathname)) loaded.push(request.url());
   });
-  const view = await openVerse(page, HOSTILE_VERSE_KEY);
+  const view = await tajweedDemo.open(page, HOSTILE_VERSE_KEY);
   await expect(view.locator('.end')).toHaveText('٨');
   await page.waitForTimeout(300);
 
@@ -151,7 +143,7 @@ test('offline, a recitation fetched before comes from audio_urls.json; one never
   page,
 }) => {
   const address = page.getByTestId('recitation-address');
-  await openVerse(page, '2:255');
+  await tajweedDemo.open(page, '2:255');
   await page.getByRole('button', { name: 'Adresse du verset' }).click();
   await expect(address).toHaveText(`${BASE_URL}/stand-in/audio/Shuraym/wav/002255.wav`);
   await page.getByRole('button', { name: 'Adresse de la sourate' }).click();
@@ -173,7 +165,7 @@ test('offline, a recitation fetched before comes from audio_urls.json; one never
     if (/\/api\/v4\/(recitations|chapter_recitations)\//.test(request.url()))
       recitationRequests.push(request.url());
   });
-  await openVerse(later, '2:255');
+  await tajweedDemo.open(later, '2:255');
   const shown = later.getByTestId('recitation-address');
   await later.getByRole('button', { name: 'Adresse du verset' }).click();
   await expect(shown).toHaveText(`${BASE_URL}/stand-in/audio/Shuraym/wav/002255.wav`);
@@ -181,7 +173,7 @@ test('offline, a recitation fetched before comes from audio_urls.json; one never
   await expect(shown).toHaveText(`${BASE_URL}/stand-in/audio/Shuraym/surah/002.wav`);
   await expect(later.getByText('Internet required')).toHaveCount(0);
 
-  await openVerse(later, '2:256');
+  await tajweedDemo.open(later, '2:256');
   await later.getByRole('button', { name: 'Adresse du verset' }).click();
   await expect(shown).toHaveAttribute('data-fetched', 'true');
   await expect(shown).toHaveText('');
@@ -192,7 +184,7 @@ test('offline, a recitation fetched before comes from audio_urls.json; one never
 for (const mode of ['error', 'empty'] as const) {
   test(`the stand-in's ${mode} mode: an empty tajweed area and no address`, async ({ context, page }) => {
     await standIn(context, mode);
-    const view = await openVerse(page, '1:1');
+    const view = await tajweedDemo.open(page, '1:1');
     expect(await view.textContent()).toBe('');
     await page.getByRole('button', { name: 'Adresse du verset' }).click();
     await expect(page.getByTestId('recitation-address')).toHaveAttribute('data-fetched', 'true');

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from './accessibility';
-import { openApp } from './helpers';
+import { quranBook } from './pages';
 
-const cards = (page: Page) => page.getByTestId('surah-card');
+const { cards } = quranBook;
+
 const names = (page: Page) => page.getByTestId('surah-name').allInnerTexts();
 
-async function openBook(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('menu-title')).toHaveText('E-Religieux');
-  await page.getByRole('button', { name: 'Coran', exact: true }).click();
-  await expect(page.getByTestId('book-screen')).toBeVisible();
-  await expect(cards(page)).toHaveCount(114);
-}
-
 test('"Coran" opens the list of the 114 surahs on the home tab', async ({ page }) => {
-  await openBook(page);
+  await quranBook.open(page);
   await expect(page.getByText("Livre d'Allah")).toBeVisible();
   await expect(page.getByText('Liste complète des 114 sourates')).toBeVisible();
   // The tab bar stays below the list.
@@ -46,7 +39,7 @@ test('"Coran" opens the list of the 114 surahs on the home tab', async ({ page }
 test('the search narrows the list on the names, and clearing it restores every surah in order', async ({
   page,
 }) => {
-  await openBook(page);
+  await quranBook.open(page);
   const field = page.getByRole('searchbox');
 
   await field.fill('vache');
@@ -75,6 +68,6 @@ test('the Quran files are read at run time, not bundled', async ({ page }) => {
     const path = new URL(request.url()).pathname;
     if (path.includes('/assets/surahs/')) read.push(path);
   });
-  await openBook(page);
+  await quranBook.open(page);
   expect(read).toEqual(['/assets/surahs/quran.json']);
 });

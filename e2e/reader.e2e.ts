@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, expectAccessible, test, type Locator, type Page } from './accessibility';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
-import { lastMedia, openApp, standInMode, watchMedia } from './helpers';
+import { lastMedia, standInMode, watchMedia } from './helpers';
+import { surahReader } from './pages';
+
+test.beforeEach(({ page }) => watchMedia(page));
 
 interface SurahFile {
   data: { ayahs: { text: string }[] }[];
@@ -31,18 +34,6 @@ function recordApiRequests(page: Page) {
   };
 }
 
-/** The home menu's "Coran" entry, then the card of the named surah. */
-async function openSurah(page: Page, name: string) {
-  await watchMedia(page);
-  await openApp(page);
-  await page.getByRole('button', { name: 'Coran' }).first().click();
-  await page.getByTestId('surah-card').filter({ hasText: name }).first().click();
-  const reader = page.getByTestId('surah-detail');
-  await expect(reader).toBeVisible();
-  await expect(reader.getByTestId('verse-card').first()).toBeVisible();
-  return reader;
-}
-
 const card = (reader: Locator, verse: string) =>
   reader.locator(`[data-testid="verse-card"][data-verse="${verse}"]`);
 
@@ -54,7 +45,7 @@ const fontSizeOf = (locator: Locator) =>
 
 test('a card opens the reader with its verses, badges, tajweed text and French text', async ({ page }) => {
   const api = recordApiRequests(page);
-  const reader = await openSurah(page, 'Al-Fatihah');
+  const reader = await surahReader.open(page, 'Al-Fatihah');
 
   await expect(reader.getByText("Livre d'Allah")).toBeVisible();
   await expect(reader.getByTestId('surah-detail-subtitle')).toHaveText('Al-Fatihah');
@@ -79,7 +70,7 @@ test('a card opens the reader with its verses, badges, tajweed text and French t
 
 test('zoom changes both texts without new requests, and stops at its floor', async ({ page }) => {
   const api = recordApiRequests(page);
-  const reader = await openSurah(page, 'Al-Fatihah');
+  const reader = await surahReader.open(page, 'Al-Fatihah');
   const first = card(reader, '1:1');
   await expect(first.getByTestId('tajweed-view')).toHaveAttribute('aria-busy', 'false');
   const askedFor = (verse: string) => api.tajweed().filter((r) => r.endsWith(`verse_key=${verse}`)).length;
@@ -104,7 +95,7 @@ test('zoom changes both texts without new requests, and stops at its floor', asy
 
 test('copy fills the clipboard with the verse and its translation', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const reader = await openSurah(page, 'Al-Fatihah');
+  const reader = await surahReader.open(page, 'Al-Fatihah');
 
   await card(reader, '1:2').getByRole('button', { name: 'Copier' }).click();
 
@@ -115,7 +106,7 @@ test('copy fills the clipboard with the verse and its translation', async ({ pag
 });
 
 test('repeat says whether it is on, and a repeated verse plays in a looping bar', async ({ page }) => {
-  const reader = await openSurah(page, 'Al-Fatihah');
+  const reader = await surahReader.open(page, 'Al-Fatihah');
   const third = card(reader, '1:3');
 
   await third.getByRole('button', { name: 'Répéter' }).click();
@@ -131,7 +122,7 @@ test('repeat says whether it is on, and a repeated verse plays in a looping bar'
 
 test('per-verse play shows pause; another verse and then the whole surah take over', async ({ page }) => {
   const api = recordApiRequests(page);
-  const reader = await openSurah(page, 'Al-Fatihah');
+  const reader = await surahReader.open(page, 'Al-Fatihah');
   const bar = reader.getByTestId('audio-player-widget');
   const surahButton = reader.getByRole('button', { name: 'Écouter la sourate' });
   await expect(bar).toHaveCount(0);
@@ -172,7 +163,7 @@ test('per-verse play shows pause; another verse and then the whole surah take ov
 });
 
 test('an empty answer leaves the recitation stopped', async ({ page, context }) => {
-  const reader = await openSurah(page, 'Al-Fatihah');
+  const reader = await surahReader.open(page, 'Al-Fatihah');
   await standInMode(context, QURAN_MODE_COOKIE, 'empty');
   const api = recordApiRequests(page);
 
@@ -193,7 +184,7 @@ test('the reciter sheet closes only by its button and switches the reciter', asy
   page.on('request', (request) => {
     if (request.url().endsWith('/assets/surahs/quran_1.json')) textReads += 1;
   });
-  const reader = await openSurah(page, 'Al-Fatihah');
+  const reader = await surahReader.open(page, 'Al-Fatihah');
   await card(reader, '1:1').getByRole('button', { name: 'Écouter le verset' }).click();
   await expect(reader.getByTestId('audio-player-widget')).toBeVisible();
 
@@ -234,7 +225,7 @@ test('the reciter sheet closes only by its button and switches the reciter', asy
 
 test('search keeps the true verse numbers', async ({ page }) => {
   const api = recordApiRequests(page);
-  const reader = await openSurah(page, 'Al-Baqarah');
+  const reader = await surahReader.open(page, 'Al-Baqarah');
   // A word found only in the Throne Verse ("kursiyyuhu").
   const word = verseText(2, 255, 0)
     .split(' ')
@@ -258,7 +249,7 @@ test('search keeps the true verse numbers', async ({ page }) => {
 
 test('Al-Baqara draws only the verses on screen and asks only for their tajweed', async ({ page }) => {
   const api = recordApiRequests(page);
-  const reader = await openSurah(page, 'Al-Baqarah');
+  const reader = await surahReader.open(page, 'Al-Baqarah');
   await page.waitForTimeout(500);
 
   const drawn = await reader.getByTestId('verse-card').count();

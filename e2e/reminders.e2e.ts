@@ -1,24 +1,19 @@
-import { expect, test, type Page } from './accessibility';
+import { expect, test } from './accessibility';
 import { MODE_COOKIE } from '../scripts/standIns/prayer';
 import { standInMode, stored } from './helpers';
+import { reminderPage } from './pages';
 
 test.use({ geolocation: { latitude: 50.8466, longitude: 4.3528 } });
 
-/** Opens the reminder page on the app with `fajr` stored on and the stand-in's fixed day served. */
-async function openReminders(page: Page) {
+/** The reminder page opens with `fajr` stored on and the stand-in's fixed day served. */
+test.beforeEach(async ({ page }) => {
   await standInMode(page.context(), MODE_COOKIE, 'fixture');
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.fajr', 'true'));
-  await page.goto('/?screen=prayer-time');
-  await expect(page.getByTestId('navig')).toBeAttached();
-  await expect(page.getByTestId('prayer-time-page')).toBeVisible();
-  await expect(
-    page.getByTestId('prayer-time-page').getByText('Horaires de prières', { exact: true }),
-  ).toBeVisible();
-}
+});
 
 test('the reminder page shows the stored switches and stores each change', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
-  await openReminders(page);
+  await reminderPage.open(page);
 
   const switches = page.getByRole('switch');
   await expect(switches).toHaveCount(6);
@@ -53,7 +48,7 @@ test('a refused notification permission puts the switch back and says so', async
     Object.defineProperty(Notification, 'permission', { get: () => 'default' });
     Notification.requestPermission = () => Promise.resolve('denied');
   });
-  await openReminders(page);
+  await reminderPage.open(page);
 
   const maghrib = page.getByRole('switch', { name: 'Maghrib' });
   await maghrib.click();

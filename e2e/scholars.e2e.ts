@@ -1,17 +1,12 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, openApp } from './helpers';
-
-async function openScholars(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Ahl al-Sounnah', exact: true }).click();
-  await expect(page.getByText('Listes de savants suivant le Coran & la Sounnah')).toBeVisible();
-}
+import { backendFails } from './helpers';
+import { scholarsScreen } from './pages';
 
 const list = (page: Page) => page.getByTestId('scholar-list');
 const card = (page: Page, name: string) => list(page).getByTestId('scholar-card').filter({ hasText: name });
 
 test('scrolling to the end of the first 200 scholars loads the rest', async ({ page }) => {
-  await openScholars(page);
+  await scholarsScreen.open(page);
   await expect(page.getByTestId('scholars-introduction')).toContainText('les contemporains.');
   await expect(card(page, "'Umar ibn 'Abd al-'Azîz")).toContainText('Décédé en 101 H (720) 2ème siècle');
   // A label the table doesn't know shows as stored.
@@ -26,7 +21,7 @@ test('scrolling to the end of the first 200 scholars loads the rest', async ({ p
 });
 
 test('a search finds scholars beyond the first page, in French capitals or in Arabic', async ({ page }) => {
-  await openScholars(page);
+  await scholarsScreen.open(page);
   await expect(card(page, "'Umar ibn 'Abd al-'Azîz")).toBeVisible();
   await page.getByRole('searchbox').fill('ALBÂNÎ');
   await expect(list(page).getByTestId('scholar-card')).toHaveCount(1);
@@ -39,7 +34,7 @@ test('a search finds scholars beyond the first page, in French capitals or in Ar
 
 test('a failed read shows the introduction and the failure text', async ({ page }) => {
   await backendFails(page, 'ahlsunnah');
-  await openScholars(page);
+  await scholarsScreen.open(page);
   await expect(page.getByTestId('scholars-introduction')).toBeVisible();
   await expect(page.getByText('Failed to load data')).toBeVisible();
 });

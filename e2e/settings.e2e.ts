@@ -1,21 +1,15 @@
 import { expect, test, type Page } from './accessibility';
-import { openApp, stored } from './helpers';
+import { stored } from './helpers';
+import { settingsTab } from './pages';
 
 /** What the app asked of the messaging stand-in, in order ("subscribe province-liege" ...). */
 const messagingCalls = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('stand-in-messaging.calls') ?? '[]') as string[]);
 
-async function openSettings(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-  await expect(page.getByText('Paramètres généraux')).toBeVisible();
-}
-
 const liege = (page: Page) => page.getByRole('switch', { name: 'Dans la province de Liège' });
 
 test('a fresh profile shows every switch off, and a topic switched on stays on', async ({ page }) => {
-  await openSettings(page);
+  await settingsTab.open(page);
   const switches = page.getByRole('switch');
   await expect(switches).toHaveCount(8);
   expect(await switches.evaluateAll((all) => all.map((s) => s.getAttribute('aria-checked')))).toEqual(
@@ -32,13 +26,13 @@ test('a fresh profile shows every switch off, and a topic switched on stays on',
   expect(await messagingCalls(page)).toContain('subscribe province-liege');
 
   await page.reload();
-  await openSettings(page);
+  await settingsTab.open(page);
   await expect(liege(page)).toHaveAttribute('aria-checked', 'true');
 });
 
 test('a refused subscription puts the switch back and says so', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('stand-in-messaging', 'fail'));
-  await openSettings(page);
+  await settingsTab.open(page);
   await liege(page).click();
   await expect(
     page.getByText('Abonnement impossible : vérifiez votre connexion internet et réessayez.'),
@@ -49,7 +43,7 @@ test('a refused subscription puts the switch back and says so', async ({ page })
 });
 
 test('the dark-mode row switches the theme and touches no topic', async ({ page }) => {
-  await openSettings(page);
+  await settingsTab.open(page);
   const dark = page.getByRole('switch', { name: 'Activer le mode sombre' });
   await dark.click();
   await expect(dark).toHaveAttribute('aria-checked', 'true');
@@ -65,7 +59,7 @@ test('the dark-mode row switches the theme and touches no topic', async ({ page 
 });
 
 test('the daily prayer times open from their chevron only, above the tab bar', async ({ page }) => {
-  await openSettings(page);
+  await settingsTab.open(page);
   await page.getByText('Horaires de prières quotidiennes').click();
   await page.waitForTimeout(400);
   await expect(page.getByTestId('prayer-time-page')).toHaveCount(0);
@@ -84,7 +78,7 @@ test('the daily prayer times open from their chevron only, above the tab bar', a
 });
 
 test('the privacy row opens the privacy policy', async ({ page }) => {
-  await openSettings(page);
+  await settingsTab.open(page);
   await page.getByText('Politique de confidentialité').click();
   await expect(page.getByText('Privacy policy')).toBeVisible();
 });

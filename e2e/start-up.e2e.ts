@@ -1,5 +1,5 @@
 import { expect, test } from './accessibility';
-import { openApp } from './helpers';
+import { cutOffChunk, openApp } from './helpers';
 
 interface StartRecord {
   splashShown: number | null;
@@ -49,14 +49,13 @@ test('the main screen is built behind the splash but starts its work only once t
 });
 
 test('a tab page whose code cannot be loaded says so, and loads on a retry', async ({ page }) => {
-  await page.route('**/assets/CalendarScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await cutOffChunk(page, 'CalendarScreen');
   await openApp(page);
   await page.getByRole('button', { name: 'Calendrier' }).click();
   await expect(page.getByRole('alert').filter({ hasText: "Cet écran n'a pas pu s'ouvrir." })).toBeVisible();
   // The rest of the app goes on.
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByTestId('menu-title')).toHaveText('E-Religieux');
-  await page.unroute('**/assets/CalendarScreen-*.js');
   await page.getByRole('button', { name: 'Calendrier' }).click();
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(page.getByTestId('calendar-screen')).toBeVisible();

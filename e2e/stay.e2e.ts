@@ -1,19 +1,25 @@
 import { expect, test, type Locator, type Page } from './accessibility';
-import { backendCalls, backendFails, backendWrites, offline, openApp, overlayNamed } from './helpers';
+import {
+  backendCalls,
+  backendFails,
+  backendWrites,
+  cutOffChunk,
+  offline,
+  openApp,
+  overlayNamed,
+} from './helpers';
+import { stayRequest } from './pages';
 
-const screen = (page: Page) => page.getByTestId('sejour-screen');
+const { screen } = stayRequest;
+
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 const press = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true }).click();
 const step = (page: Page, name: string) => screen(page).getByRole('form', { name });
 
-/** The partner hub with its stay tile chosen. */
-async function openStay(page: Page) {
-  await openApp(page, '/?tabscreen=vorudi');
-  await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
-  await expect(screen(page)).toBeVisible();
-}
+// The request's days count from today: every case runs on the same day.
+test.beforeEach(({ page }) => page.clock.install({ time: new Date('2027-03-09T10:00:00+01:00') }));
 
-/** Today and the next days as the app stores them (local midnight), from the browser's clock. */
+/** Today and the next day as the app stores them (local midnight), from the browser's clock. */
 const days = (page: Page) =>
   page.evaluate(() => {
     const iso = (offset: number) => {
@@ -129,7 +135,7 @@ function expectedDocument(d: { today: string; tomorrow: string }) {
 }
 
 test('a full request walks the six steps, writes one document and sends it with its id', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await expect(screen(page).getByRole('button', { name: 'Précédent' })).toHaveCount(0);
   await fillUpToTraveller(page);
   await expect(screen(page).getByRole('button', { name: 'Poursuivre' })).toHaveCount(0);
@@ -164,7 +170,7 @@ test('a full request walks the six steps, writes one document and sends it with 
 test('going back and forth keeps every value; the return picker starts the day after the departure', async ({
   page,
 }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   const flight = step(page, 'Vol');
   await flight.getByRole('button', { name: /^Date de retour/ }).click();
   await expect(page.locator('.app-snackbar')).toHaveText("Veuillez d'abord sélectionner la date de départ.");
@@ -196,7 +202,7 @@ test('going back and forth keeps every value; the return picker starts the day a
 });
 
 test('incomplete steps show their messages and the step toast, and stay', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await press(page, 'Poursuivre');
   await expect(toast(page, 'Veuillez compléter le formulaire pour cette étape.')).toBeVisible();
   await expect(step(page, 'Vol').getByRole('alert')).toHaveText([
@@ -232,7 +238,7 @@ test('incomplete steps show their messages and the step toast, and stay', async 
     'aria-invalid',
     'true',
   );
-  await traveller.getByLabel('Adresse e-mail', { exact: true }).fill('youssef+omra@exemple.be');
+  await traveller.getByLabel('Adresse e-mail', { exact: true }).fill('youssef@exemple');
   await traveller.getByLabel("Confirmer l'adresse e-mail", { exact: true }).fill('youssef@exemple.be');
   await press(page, 'Soumettre');
   await expect(traveller.getByRole('alert')).toHaveText([
@@ -240,11 +246,48 @@ test('incomplete steps show their messages and the step toast, and stay', async 
     'Les adresses e-mail ne correspondent pas',
   ]);
   expect(await backendWrites(page)).toEqual([]);
+
+  // What the other forms accept goes through: a "+" before the "@", a long ending, blanks in the number.
+  await traveller.getByLabel('Adresse e-mail', { exact: true }).fill('youssef+omra@exemple.email');
+  await traveller
+    .getByLabel("Confirmer l'adresse e-mail", { exact: true })
+    .fill('youssef+omra@exemple.email');
+  await traveller.getByLabel('Numéro de téléphone', { exact: true }).fill('+32 470 00 11 22');
+  await press(page, 'Soumettre');
+  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
+  expect(await backendWrites(page)).toHaveLength(1);
+});
+
+test('in the dark theme only the flight step has dark grey fields; the next steps keep white ones', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+  await stayRequest.open(page);
+  const look = (field: Locator) =>
+    field.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.color];
+    });
+  const flight = step(page, 'Vol');
+  const departure = flight.getByRole('button', { name: /^Date de départ/ });
+  await expect.poll(() => look(departure)).toEqual(['rgb(66, 66, 66)', 'rgb(255, 255, 255)']);
+  await expect
+    .poll(() => departure.evaluate((box) => getComputedStyle(box.firstElementChild as HTMLElement).color))
+    .toBe('rgb(255, 255, 255)');
+  await fillFlight(page);
+  await press(page, 'Poursuivre');
+  const medina = step(page, 'Hôtel à Médine');
+  await expect
+    .poll(() => look(medina.getByRole('button', { name: /^Hôtel à Médine/ })))
+    .toEqual(['rgb(255, 255, 255)', 'rgb(34, 32, 30)']);
+  await expect
+    .poll(() => look(counter(medina, 'Durée (nuits)')))
+    .toEqual(['rgb(255, 255, 255)', 'rgb(34, 32, 30)']);
 });
 
 test('a failed call keeps every step; the retry sends again without a second document', async ({ page }) => {
   await backendFails(page, 'sendFormEmail');
-  await openStay(page);
+  await stayRequest.open(page);
   await fillUpToTraveller(page);
   await press(page, 'Soumettre');
   await expect(toast(page, 'Erreur de connexion. Vérifiez votre connexion internet.')).toBeVisible();
@@ -276,7 +319,7 @@ test('a failed call keeps every step; the retry sends again without a second doc
 
 test('a failed write keeps the request, and the retry writes it once', async ({ page }) => {
   await backendFails(page);
-  await openStay(page);
+  await stayRequest.open(page);
   await fillUpToTraveller(page);
   await press(page, 'Soumettre');
   await expect(toast(page, 'Erreur de connexion. Vérifiez votre connexion internet.')).toBeVisible();
@@ -293,7 +336,7 @@ test('a failed write keeps the request, and the retry writes it once', async ({ 
 });
 
 test('offline, the request fails at once and nothing is written', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await fillUpToTraveller(page);
   await offline(page);
   await press(page, 'Soumettre');
@@ -308,17 +351,16 @@ test('offline, the request fails at once and nothing is written', async ({ page 
 });
 
 test('when its code cannot be loaded, the request says so and loads on a retry', async ({ page }) => {
-  await page.route('**/assets/SejourScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await cutOffChunk(page, 'SejourScreen');
   await openApp(page, '/?tabscreen=vorudi');
   await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
   await expect(page.getByRole('alert').filter({ hasText: "Cet écran n'a pas pu s'ouvrir." })).toBeVisible();
-  await page.unroute('**/assets/SejourScreen-*.js');
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(step(page, 'Vol')).toBeVisible();
 });
 
 test('another tile and back: the request starts again on the flight with its defaults', async ({ page }) => {
-  await openStay(page);
+  await stayRequest.open(page);
   await fillFlight(page);
   await press(page, 'Poursuivre');
   await expect(step(page, 'Hôtel à Médine')).toBeVisible();

@@ -1,18 +1,11 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
 import { openApp, opened, pressBack, recordOutsideOpens } from './helpers';
+import { privacyPage } from './pages';
 
 const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
 const OTHER_SITE = 'https://autre-site.example/';
 
 const dialog = (page: Page) => page.getByTestId('update-dialog');
-
-/** Opens the privacy page from the address and waits until it has covered the main screen. */
-async function openPrivacy(page: Page) {
-  await page.goto('/?screen=privacy');
-  await expect(page.getByTestId('webview-links')).toBeVisible();
-  // Taps during the push transition go to the navigator, not to the page.
-  await expect(page.getByTestId('navig')).toBeHidden();
-}
 
 test.describe('the version check', () => {
   test('a newer published version shows the update dialog; a tap outside keeps it, "Plus tard" closes it', async ({
@@ -86,7 +79,7 @@ test.describe('the privacy page', () => {
   });
 
   test('opens under the "Privacy policy" header, loads, and its back button closes it', async ({ page }) => {
-    await openPrivacy(page);
+    await privacyPage.open(page);
     const privacy = page.getByTestId('webview-links');
     await expect(privacy.getByText('Privacy policy', { exact: true })).toBeVisible();
     await expect(
@@ -110,7 +103,7 @@ test.describe('the privacy page', () => {
       otherSiteRequests.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: '<p>Ailleurs</p>' });
     });
-    await openPrivacy(page);
+    await privacyPage.open(page);
     const frame = page.frameLocator('iframe[title="Privacy policy"]');
 
     const [outside] = await Promise.all([

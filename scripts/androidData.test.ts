@@ -35,3 +35,12 @@ describe('the Android app data', () => {
     expect(paths).toEqual(['cache-path']);
   });
 });
+
+describe('the Android version', () => {
+  it("is package.json's, in the form the build turns into a version code", () => {
+    const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+    expect(version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/);
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    expect(gradle).not.toMatch(/^\s*version(Name|Code)\s+["'\d]/m);
+  });
+});

@@ -10,7 +10,7 @@ const settingsEntry: Plugin = {
   resolveId: (id) => (id === ENTRY ? id : null),
   load: (id) =>
     id === ENTRY
-      ? `import { buildSettings, readConfig } from ${JSON.stringify(`${process.cwd()}/src/core/config.ts`)};
+      ? `import { buildSettings, readConfig } from ${JSON.stringify(`${process.cwd()}/src/base/config.ts`)};
          console.log(readConfig(buildSettings()));`
       : null,
 };

@@ -3,8 +3,11 @@
 // (16 kbit/s, 16 kHz). These are stand-ins until real recitations are supplied at the same paths.
 // An authoring tool, not part of the build: run `node scripts/make-name-recordings.mjs` on a
 // machine with `espeak-ng` and `lame` (Debian: `apt-get install espeak-ng lame`); the outputs are committed.
+// It also writes their checksums to scripts/placeholder-name-recordings.sha256, by which a release
+// build warns while any of them is still in place.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +37,7 @@ if (rows.length !== 99) throw new Error(`Expected 99 names in ${table}, found ${
 mkdirSync(outDir, { recursive: true });
 const work = mkdtempSync(join(tmpdir(), 'name-recordings-'));
 let total = 0;
+const sums = [];
 try {
   for (const { index, arName, audio } of rows) {
     if (audio !== `assets/names/${index}.mp3`) throw new Error(`Unexpected path ${audio} for name ${index}`);
@@ -42,7 +46,9 @@ try {
     execFileSync('espeak-ng', ['-v', 'ar', '-s', '140', '-w', wav, arName]);
     execFileSync('lame', ['--quiet', '-m', 'm', '-b', '16', '--resample', '16', wav, mp3]);
     total += statSync(mp3).size;
+    sums.push(`${createHash('sha256').update(readFileSync(mp3)).digest('hex')}  ${audio}\n`);
   }
+  writeFileSync(join(root, 'scripts', 'placeholder-name-recordings.sha256'), sums.join(''));
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

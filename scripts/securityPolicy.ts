@@ -8,8 +8,8 @@
  * host. The addresses come from the same settings the app reads.
  */
 import type { Plugin } from 'vite';
-import { SEND_FORM_REGION } from '../src/core/sendFormEmail.ts';
-import { readConfig, type AppConfig } from '../src/core/config.ts';
+import { SEND_FORM_REGION } from '../src/core/formFunction.ts';
+import { readConfig, type AppConfig } from '../src/base/config.ts';
 
 type Env = Record<string, string | boolean | undefined>;
 

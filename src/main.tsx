@@ -9,7 +9,7 @@ import '@fontsource/cairo/300.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './ui/theme.css';
-import { buildSettings, readConfig } from './core/config';
+import { buildSettings, readConfig } from './base/config';
 import { configureServices, services } from './core/services';
 import { startUp } from './app/startUp';
 import { showStartFailure } from './app/AppErrorBoundary';

@@ -10,9 +10,7 @@ import {
   stackOf,
   useMainScreenShown,
   afterNextFrame,
-  CustomButton,
-  SCREEN_LOAD_FAILED,
-  TextWidget,
+  CodeLoadFailure,
   useLoaded,
   useNavs,
   useScale,
@@ -41,14 +39,7 @@ function LazyTabPage({ load }: { load: () => Promise<() => ReactNode> }) {
   useEffect(() => {
     if (error) log(`Tab page not loaded: ${errorText(error)}`);
   }, [error]);
-  if (error) {
-    return (
-      <div className={css.loadFailure} role="alert">
-        <TextWidget text={SCREEN_LOAD_FAILED} fontSize={14} textAlign="center" />
-        <CustomButton label="Réessayer" onPressed={retry} />
-      </div>
-    );
-  }
+  if (error) return <CodeLoadFailure onRetry={retry} className={css.loadFailure} />;
   return Page ? <Page /> : <div />;
 }
 
@@ -185,8 +176,8 @@ export function Navig() {
 
   useEffect(() => {
     if (!shown) return;
-    // The dev entries' code loads only in the builds that have them.
-    if (!services().config.devEntries) return;
+    // The dev entries' code loads only in the builds that have them; a release build leaves it out.
+    if (import.meta.env.MODE === 'production' || !services().config.devEntries) return;
     const frame = requestAnimationFrame(() => {
       import('./devEntries').then(
         ({ runDevEntry }) => runDevEntry({ root, homeTab: stacks[HOME_TAB] as NavStack }),

@@ -165,12 +165,3 @@ export function objectList<T>(map: JsonMap, key: string, decode: (value: JsonMap
   if (!Array.isArray(value)) throw new DecodeError(`${key}: expected a list`);
   return value.map((item, index) => decode(asMap(item, `${key}[${index}]`)));
 }
-
-/** Parses JSON text; gives undefined instead of throwing on malformed text. */
-export function tryParseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}

@@ -25,11 +25,6 @@ export function captureLog(): { lines: string[]; stop: () => void } {
   };
 }
 
-/** What was thrown, as an Error. */
-export function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
-
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);

@@ -1,10 +1,8 @@
 import { services } from './services';
 import type { DocumentData } from '../platform/backend/types';
+import { SEND_FORM_FUNCTION, SEND_FORM_REGION, SEND_FORM_TIMEOUT_MS } from './formFunction';
 
-/** The one cloud function every request form sends through. */
-export const SEND_FORM_FUNCTION = 'sendFormEmail';
-export const SEND_FORM_REGION = 'us-central1';
-export const SEND_FORM_TIMEOUT_MS = 60_000;
+export { SEND_FORM_FUNCTION, SEND_FORM_REGION, SEND_FORM_TIMEOUT_MS };
 
 /** The outcome texts the forms share. */
 export const MESSAGE_SENT = 'Votre message a été envoyé avec succès.';

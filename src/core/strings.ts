@@ -7,11 +7,11 @@ export function capitalize(text: string): string {
 
 /**
  * The search rule of the app's filters: `text` contains `query`, ignoring
- * letter case. A blank query matches everything; absent text matches only a
- * blank query.
+ * letter case. Only the empty query matches everything (a query of blanks is
+ * searched for like any other text); absent text matches only the empty query.
  */
 export function matchesQuery(text: string | undefined | null, query: string): boolean {
-  if (query.trim() === '') return true;
+  if (query === '') return true;
   if (text === undefined || text === null) return false;
   return text.toLowerCase().includes(query.toLowerCase());
 }

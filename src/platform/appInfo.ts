@@ -1,15 +1,10 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-
-/** What the platform says about the installed app. */
-export interface AppInfoPort {
-  /** The installed version name (dotted numbers, no build number). */
-  installedVersion(): Promise<string>;
-}
+import type { AppInfoPort } from './ports';
 
 /**
  * On Android the version name of the installed package; in a browser, where
- * nothing is installed, the build's own version setting (VITE_APP_VERSION).
+ * nothing is installed, the build's own version (package.json's, written in as VITE_APP_VERSION).
  */
 export function createAppInfo(buildVersion: string): AppInfoPort {
   return {

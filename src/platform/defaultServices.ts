@@ -1,5 +1,5 @@
-import type { AppConfig } from '../core/config';
-import type { Services } from '../core/services';
+import type { AppConfig } from '../base/config';
+import type { Services } from './ports';
 import { createBackend } from './backend';
 import {
   capacitorAppShell,

@@ -1,15 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { nearestLocality, type Locality } from './geocoder/nearest';
-
-/** A place found at a position; only the locality is read. */
-export interface Placemark {
-  locality: string | null;
-}
-
-/** Reverse geocoding: the places at a position, nearest first; an empty list when none is known. */
-export interface GeocoderPort {
-  placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
-}
+import { sharedAttempt } from '../base/sharedAttempt';
+import type { GeocoderPort } from './ports';
 
 /**
  * The native side, an app-local Android plugin over android.location.Geocoder:
@@ -31,15 +23,10 @@ const nativeGeocoder: GeocoderPort = {
   },
 };
 
-let packaged: Promise<readonly Locality[]> | null = null;
-
-/** The packaged list, loaded on first use (a separate chunk of the build). */
-function packagedLocalities(): Promise<readonly Locality[]> {
-  packaged ??= import('./geocoder/localities.json').then(
-    (module) => module.default.localities as unknown as Locality[],
-  );
-  return packaged;
-}
+/** The packaged list, loaded on first use (a separate chunk of the build); a failed load is tried again. */
+const packagedLocalities = sharedAttempt(() =>
+  import('./geocoder/localities.json').then((module) => module.default.localities as unknown as Locality[]),
+);
 
 /** Offline: the nearest place of a small packaged list (Belgium, the north of France and around). */
 export const offlineGeocoder: GeocoderPort = {

@@ -1,4 +1,4 @@
-import { tryParseJson } from '../core/decode';
+import { tryParseJson } from '../base/json';
 import { HttpError, type HttpPort, type HttpResponse } from './ports';
 
 /**

@@ -1,19 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-
-/**
- * A browser view apart from the app's own web view, for pages of other
- * origins that open "inside" the app. The app's web view carries the native
- * bridge, so it never loads such a page itself.
- */
-export interface InAppBrowserPort {
-  /**
-   * True where the platform has such a view (Android). In a browser build it
-   * is false: the app shows the page in a sandboxed frame instead.
-   */
-  readonly hasSeparateView: boolean;
-  /** Opens an https address in the separate view; resolves once it is shown. */
-  openSeparateView(url: string): Promise<void>;
-}
+import type { InAppBrowserPort } from './ports';
 
 const ACCENT = '#7CB3D3';
 

@@ -1,49 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type PermissionStatus } from '@capacitor/local-notifications';
-
-/** Whether the user lets the app show notifications; 'prompt' means not asked yet. */
-export type NotificationPermission = 'granted' | 'denied' | 'prompt';
-
-/** An Android notification channel (Android 8+ takes sound and importance from the channel). */
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-  /** 1 (min) to 5 (max). */
-  importance: 1 | 2 | 3 | 4 | 5;
-  /** A raw resource of the app package, by name. */
-  sound: string;
-}
-
-/** A notification repeated every day at the local hour and minute of its first firing. */
-export interface DailyNotification {
-  id: number;
-  title: string;
-  body: string;
-  channelId: string;
-  /** The first firing; the repeats keep its local time of day, whatever the date or the zone's offset. */
-  firstAt: Date;
-  /** Handed back to the tap handler. */
-  payload: string;
-}
-
-/** Local notifications scheduled on the device. */
-export interface LocalNotificationsPort {
-  /** Registers the handler of a tap on a notification. */
-  init(onTap: (payload: string) => void): Promise<void>;
-  checkPermission(): Promise<NotificationPermission>;
-  /** Shows the system's permission request when it has not been answered yet. */
-  requestPermission(): Promise<NotificationPermission>;
-  /** Android 12+: whether exact alarms are allowed. True where the platform has no such setting. */
-  exactAlarmsAllowed(): Promise<boolean>;
-  /** Takes the user to the system's exact-alarm setting; gives the setting on return. */
-  requestExactAlarms(): Promise<boolean>;
-  /** Creates the channel, or updates its name and description when it exists already. */
-  createChannel(channel: NotificationChannel): Promise<void>;
-  /** Schedules the notification, replacing any earlier one with the same id. */
-  scheduleDaily(notification: DailyNotification): Promise<void>;
-  cancel(id: number): Promise<void>;
-}
+import type { LocalNotificationsPort, NotificationPermission } from './ports';
 
 function permissionOf(status: PermissionStatus): NotificationPermission {
   switch (status.display) {

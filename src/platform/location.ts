@@ -1,31 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-
-/**
- * The app's location permission. 'denied' can still be asked again (or fixed
- * by the user in the settings); 'permanentlyDenied' is no longer asked by the
- * system; 'restricted' means the request gave no answer.
- */
-export type LocationPermission = 'granted' | 'prompt' | 'denied' | 'permanentlyDenied' | 'restricted';
-
-/** A position in decimal degrees. */
-export interface GeoPosition {
-  latitude: number;
-  longitude: number;
-}
-
-export interface LocationPort {
-  isServiceEnabled(): Promise<boolean>;
-  /** Asks the system to turn the location service on; gives whether it is on afterwards. */
-  requestServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<LocationPermission>;
-  /** Shows the system's request; null when the request gave no status. */
-  requestPermission(): Promise<LocationPermission | null>;
-  getCurrentPosition(): Promise<GeoPosition>;
-  /** The system's location settings on Android; nothing elsewhere. */
-  openLocationSettings(): Promise<void>;
-}
+import type { LocationPermission, LocationPort } from './ports';
 
 /** Code of the plugin's error when the system's location service is off. */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';

@@ -1,40 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, Importance } from '@capacitor-firebase/messaging';
-import { tryParseJson } from '../core/decode';
-
-/** The user's answer to the notification permission; 'prompt' means not answered yet. */
-export type MessagingPermission = 'granted' | 'denied' | 'prompt';
-
-/** An Android notification channel for push messages. */
-export interface MessagingChannel {
-  id: string;
-  name: string;
-  description: string;
-  importance: 'default' | 'high';
-  /** The system's default notification sound. */
-  sound: boolean;
-  vibration: boolean;
-  lights: boolean;
-  badge: boolean;
-}
-
-/** A push message the user opened from the system's notification. */
-export interface OpenedMessage {
-  id?: string;
-  title?: string;
-  body?: string;
-  data?: unknown;
-}
-
-/** Cloud Messaging: permission, channel, topics and the opened-message events. */
-export interface MessagingPort {
-  requestPermissions(): Promise<MessagingPermission>;
-  createChannel(channel: MessagingChannel): Promise<void>;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
-  /** Follows the messages the user opens, for the life of the app. */
-  addNotificationActionPerformedListener(handler: (message: OpenedMessage) => void): Promise<void>;
-}
+import { tryParseJson } from '../base/json';
+import type { MessagingPermission, MessagingPort } from './ports';
 
 function permissionOf(state: string): MessagingPermission {
   if (state === 'granted') return 'granted';

@@ -1,23 +1,6 @@
 import { Network } from '@capacitor/network';
 import { fetchWithTimeout } from './http';
-
-/** A change of the phone's connection, as the system reports it. */
-export interface ConnectionStatus {
-  connected: boolean;
-}
-
-/** Whether the internet can really be reached, and the system's connection changes. */
-export interface ReachabilityPort {
-  /** One short request to the probe address: true when any answer comes back in time. Never throws. */
-  probe(): Promise<boolean>;
-  /**
-   * Whether the system reports any connection now (any network interface,
-   * working or not; no probe). Never throws: an unreadable status counts as connected.
-   */
-  status(): Promise<ConnectionStatus>;
-  /** Follows the connection changes; gives the function that stops following them. */
-  onStatusChange(listener: (status: ConnectionStatus) => void): () => void;
-}
+import type { ReachabilityPort } from './ports';
 
 /** Time given to the probe request. */
 export const PROBE_TIMEOUT_MS = 5000;

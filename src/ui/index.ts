@@ -25,6 +25,7 @@ export { NotificationsService } from './toast';
 export { useTicker } from './useTicker';
 export { afterNextFrame } from './afterNextFrame';
 export { useLoaded, type Loaded } from './useLoaded';
+export { CodeLoadFailure } from './CodeLoadFailure';
 export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';

@@ -4,6 +4,9 @@ import { useSyncExternalStore } from 'react';
  * The app's one scaling rule. The design size is square (screen width ×
  * screen width): heights are multiplied by max(screen height, 700) / width;
  * widths and font sizes stay as they are; radii by min(1, that factor).
+ * A screen wider than high (a tablet in landscape: large screens ignore the
+ * portrait lock) scales heights as the same screen held upright would,
+ * max(width, 700) / height, so nothing shrinks below its drawn size.
  * The factor is also published as the CSS variable --hf, so stylesheets write
  * heights as calc(var(--hf) * 40px).
  */
@@ -15,8 +18,9 @@ export interface Scale {
 }
 
 export function computeScale(width: number, height: number): Scale {
-  const safeWidth = width > 0 ? width : 1;
-  return { width, height, hf: Math.max(height, 700) / safeWidth };
+  const upright = width <= height;
+  const across = Math.max(upright ? width : height, 1);
+  return { width, height, hf: Math.max(upright ? height : width, 700) / across };
 }
 
 /** A height in CSS pixels, scaled. */

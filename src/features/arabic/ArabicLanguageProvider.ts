@@ -66,7 +66,7 @@ export class ArabicLanguageProvider extends ChangeNotifier {
 
   /** The alphabetisation entries whose French title contains the query, in any letter case. */
   searchLocal(query: string): void {
-    if (query.trim() === '') {
+    if (query === '') {
       this.filterNewsByCategory();
       return;
     }

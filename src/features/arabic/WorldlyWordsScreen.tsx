@@ -28,7 +28,8 @@ export function WorldlyWordsScreen() {
           <div className={css.message} role="alert">
             <TextWidget text="Error loading categories" fontSize={14} textAlign="center" />
           </div>
-        ) : filteredCategories.length === 0 ? (
+        ) : categories.items.length === 0 ? (
+          // No category at all; a search that matches none leaves the list empty.
           <EmptyText />
         ) : (
           <ul className={css.rows} data-testid="glossary-categories">

@@ -43,7 +43,7 @@ export function searchByTitle<T extends { frTitle?: string }>(
   all: readonly T[],
   query: string,
 ): readonly T[] {
-  return query.trim() === '' ? all : all.filter((item) => matchesQuery(item.frTitle, query));
+  return query === '' ? all : all.filter((item) => matchesQuery(item.frTitle, query));
 }
 
 /** How many cards a row of an item's grid holds: the category's number, or 2 when it has none below 1. */

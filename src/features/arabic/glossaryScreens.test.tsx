@@ -7,7 +7,7 @@ import type { BackendPort, DocSnapshot, Query } from '../../platform/backend/typ
 import { fakeStack, flushMicrotasks, renderScreen, testFakes } from '../../test/helpers';
 import { ReligiousWordsContentScreen } from './ReligiousWordsContentScreen';
 import { ReligiousWordsScreen } from './ReligiousWordsScreen';
-import { WorldlyWordsContentScreen } from './WorldlyWordsScreen';
+import { WorldlyWordsContentScreen, WorldlyWordsScreen } from './WorldlyWordsScreen';
 
 const words = (list: Array<[string, string]>) =>
   Object.fromEntries(
@@ -161,6 +161,27 @@ describe('ReligiousWordsScreen', () => {
     await screen.findByTestId('word-grid');
     expect(columns()).toBe('repeat(3, minmax(0, 1fr))');
     expect(within(screen.getByTestId('word-grid')).getAllByRole('button')).toHaveLength(2);
+  });
+});
+
+describe('WorldlyWordsScreen', () => {
+  it('a search that matches no category leaves the list empty, with no text in its place', async () => {
+    renderScreen(<WorldlyWordsScreen />);
+    const list = await screen.findByTestId('glossary-categories');
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['La maison']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'jardin' } });
+    expect(screen.getByTestId('glossary-categories')).toBeEmptyDOMElement();
+    expect(screen.queryByText('No content available')).toBeNull();
+  });
+
+  it('says "No content available" when the glossary has no category', async () => {
+    configureServices({ backend: createMemoryBackend() });
+    renderScreen(<WorldlyWordsScreen />);
+    expect(await screen.findByText('No content available')).toBeInTheDocument();
   });
 });
 

@@ -127,4 +127,16 @@ describe('the older FAQ page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Une prière oubliée ?' }));
     expect(screen.getByText(/Dès le souvenir\./).textContent).toBe('Dès le souvenir.\nDans l’ordre.');
   });
+
+  it('shows nothing under the chips for a category without answers', async () => {
+    withFaq({ faqsCategories: { f1: { frTitle: 'Prière' }, f2: { frTitle: 'Jeûne' } }, faqs: {} });
+    renderScreen(<Faqs />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Jeûne' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Jeûne' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    await waitFor(() => expect(screen.queryByTestId('faqs-answers')).toBeNull());
+    expect(screen.queryByText(NO_QUESTIONS)).toBeNull();
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+  });
 });

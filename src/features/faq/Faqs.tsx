@@ -8,7 +8,7 @@ import { ListStates, useNavs } from '../../ui';
 import { PagedStrip } from '../../ui/PagedStrip';
 import { FaqChip } from './FaqChip';
 import { FaqTile } from './FaqTile';
-import { FAQ_PAGE_SIZE, NO_QUESTIONS, QUESTIONS_FAILED } from './FAQsGeneralWidget';
+import { FAQ_PAGE_SIZE, QUESTIONS_FAILED } from './FAQsGeneralWidget';
 import { FaqsProvider } from './faqHolders';
 import { FaqsCategoryModel } from './models';
 import css from './faq.module.css';
@@ -20,6 +20,7 @@ export function Faqs() {
   const { stack } = useNavs();
   const faqs = useHolder(FaqsProvider);
   const error = faqs.faqsList.length === 0 ? faqs.error : undefined;
+  const answersState = viewState({ loading: faqs.isLoading, error, items: faqs.faqsList });
   return (
     <div className={css.plainPage} data-testid="faqs-page">
       <header className={css.plainBar}>
@@ -48,13 +49,10 @@ export function Faqs() {
             />
           )}
         />
-        {faqs.selectedCategoryId !== undefined && (
+        {/* A category without answers shows nothing under the chips. */}
+        {faqs.selectedCategoryId !== undefined && answersState.kind !== 'empty' && (
           <div className={css.questions} data-testid="faqs-answers">
-            <ListStates
-              state={viewState({ loading: faqs.isLoading, error, items: faqs.faqsList })}
-              emptyText={NO_QUESTIONS}
-              errorText={QUESTIONS_FAILED}
-            >
+            <ListStates state={answersState} emptyText="" errorText={QUESTIONS_FAILED}>
               {(answers) =>
                 answers.map((item, index) => (
                   <FaqTile

@@ -15,7 +15,7 @@ abstract class CategoryQuestions extends ChangeNotifier {
   private listCategoryId: string | undefined = undefined;
   private readonly reads = new LatestRequest();
 
-  protected abstract readonly collection: string;
+  protected abstract readonly collection: 'FAQGeneral' | 'faqs';
 
   /** Selects a category and reads its questions; the category already selected reads nothing. */
   setSelectedCategory(id: string): void {

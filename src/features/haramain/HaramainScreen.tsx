@@ -3,7 +3,7 @@ import { arrowBack, arrowForward, chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createSingleQuillController } from '../../core/richText';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { Loading, PageShell, TextWidget, pushLazyScreen, useNavs } from '../../ui';
+import { Loading, PageShell, TextWidget, pushLazyScreen, scrollStripBy, useNavs } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RichText } from '../../ui/RichText';
 import { HaramainsQuestionsForm, OmrahBadalForm } from '../forms';
@@ -16,6 +16,10 @@ import css from './HaramainScreen.module.css';
 /** The tile that opens the partner hub instead of being selected. */
 const PARTNER_HUB_INDEX = 8;
 const GUIDE_TITLE = 'Informations relatives aux villes saintes';
+/** How far the chip bar's arrows scroll it (over 300 ms, easing out). */
+const CHIP_SCROLL_PX = 300;
+/** Under the chips when the selected sub-category's contents could not be read. */
+export const CONTENTS_FAILED = "Le contenu n'a pas pu être chargé. Vérifiez votre connexion.";
 
 export type CategoryBody = 'invocations' | 'questions' | 'omraBadal' | 'lessons' | 'contents';
 
@@ -97,11 +101,7 @@ function CategoryBar() {
             }}
           >
             <span className={css.tileImage}>
-              <NetworkImage
-                src={category.image}
-                size={30}
-                tint={category.id === selectedCategory?.id ? '#f4f4f4' : '#498dae'}
-              />
+              <NetworkImage src={category.image} size={30} tint="var(--tile-picture)" />
             </span>
             <TextWidget text={category.frTitle ?? ''} fontSize={10} className={css.tileTitle} />
           </button>
@@ -119,7 +119,7 @@ function ChipBar() {
   const { subCategories, selectedSubCategory } = useHolder(HaramainProvider);
   const provider = useReadHolder(HaramainProvider);
   const chips = useRef<HTMLDivElement>(null);
-  const scrollBy = (left: number) => chips.current?.scrollBy({ left, behavior: 'smooth' });
+  const scrollBy = (left: number) => chips.current && scrollStripBy(chips.current, left);
 
   let content: ReactNode;
   if (!subCategories || subCategories.state === 'loading') content = <Loading />;
@@ -132,7 +132,7 @@ function ChipBar() {
           type="button"
           className={css.arrow}
           aria-label="Défiler à gauche"
-          onClick={() => scrollBy(-300)}
+          onClick={() => scrollBy(-CHIP_SCROLL_PX)}
         >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
@@ -155,7 +155,7 @@ function ChipBar() {
           type="button"
           className={css.arrow}
           aria-label="Défiler à droite"
-          onClick={() => scrollBy(300)}
+          onClick={() => scrollBy(CHIP_SCROLL_PX)}
         >
           <IonIcon aria-hidden="true" icon={arrowForward} />
         </button>
@@ -173,7 +173,12 @@ function Contents({ category }: { category: HaramainsBasicModel }) {
   const { root } = useNavs();
   if (!selectedSubCategory) return null;
   if (isLoading) return <Loading />;
-  if (contentError) return <p className={css.centred}>{contentError}</p>;
+  if (contentError)
+    return (
+      <p className={css.centred} role="alert">
+        {CONTENTS_FAILED}
+      </p>
+    );
   if (filteredContents.length === 0) return null;
 
   if (category.type === 'Q/A')

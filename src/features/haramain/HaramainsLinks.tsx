@@ -120,12 +120,12 @@ export function InvocationHaramains() {
   if (isLoading) return <Loading />;
   if (items.length === 0) return <p className={css.centred}>No content available</p>;
   return (
-    <ol className={css.rows} data-testid="haramain-invocations">
+    <ol className={css.invocationRows} data-testid="haramain-invocations">
       {items.map((article, index) => (
         <li key={article.id ?? index}>
           <button
             type="button"
-            className={css.row}
+            className={`${css.row} ${css.invocationRow}`}
             onClick={() => void openSelectedSummon(root, article, PILGRIMAGE_TITLE)}
           >
             <span className={css.number}>{index + 1}</span>

@@ -1,5 +1,3 @@
-import { FormKey } from '../../ui/forms/formKey';
-
 export interface HomeItemModel {
   /** A translation key or a literal text. */
   title: string;
@@ -18,17 +16,6 @@ export const E_RELIGIEUX = 'E-Religieux';
 export const E_PARTENAIRES = 'E-Partenaires';
 
 let categories: readonly HomeCategoryModel[] | null = null;
-
-const formKeys = new Map<string, FormKey>();
-/** A form key, created at its first use and kept for the app's life. */
-function formKey(name: string): FormKey {
-  let key = formKeys.get(name);
-  if (!key) {
-    key = new FormKey();
-    formKeys.set(name, key);
-  }
-  return key;
-}
 
 /** The home menu's three pages, built once on first use. */
 export const AppConstants = {
@@ -71,25 +58,5 @@ export const AppConstants = {
       },
     ];
     return categories;
-  },
-
-  // The stay request's six step forms, in step order.
-  get volFormKey(): FormKey {
-    return formKey('vol');
-  },
-  get hotel1FormKey(): FormKey {
-    return formKey('hotel1');
-  },
-  get hotel2FormKey(): FormKey {
-    return formKey('hotel2');
-  },
-  get transportFormKey(): FormKey {
-    return formKey('transport');
-  },
-  get visaFormKey(): FormKey {
-    return formKey('visa');
-  },
-  get informationsFormKey(): FormKey {
-    return formKey('informations');
   },
 };

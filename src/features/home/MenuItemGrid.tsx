@@ -26,7 +26,6 @@ export function MenuItemGrid({
           key={item.title}
           type="button"
           className={css.cell}
-          style={{ aspectRatio: '0.8' }}
           onClick={() => onTap(index)}
           data-testid="menu-entry"
         >
@@ -38,14 +37,7 @@ export function MenuItemGrid({
             />
           </span>
           <span className={css.cellTitle}>
-            <TextWidget
-              text={item.title}
-              fontSize={10}
-              fontWeight={400}
-              color="inherit"
-              textAlign="center"
-              maxLines={2}
-            />
+            <TextWidget text={item.title} fontWeight={400} color="inherit" textAlign="center" maxLines={2} />
           </span>
         </button>
       ))}

@@ -7,7 +7,8 @@ import { ListStates, PageShell, TabButtons, useNavs } from '../../ui';
 import { GeneralSummonsBookmarks } from './GeneralSummonsBookmarks';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationModel } from './models';
-import { NO_DATA, SummonDetailScreen } from './SummonDetailScreen';
+import { SummonDetailScreen } from './SummonDetailScreen';
+import { NO_DATA } from './texts';
 import css from './invocations.module.css';
 
 const TABS = ['Général', 'Favoris'] as const;

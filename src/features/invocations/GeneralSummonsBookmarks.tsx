@@ -11,7 +11,7 @@ import {
   type SavedInvocation,
 } from './InvcocationBookmarkService';
 import { SelectedSummon } from './SelectedSummon';
-import { NO_DATA } from './SummonDetailScreen';
+import { NO_DATA } from './texts';
 import css from './invocations.module.css';
 
 type Loaded =

@@ -19,9 +19,9 @@ beforeEach(() => {
   prefs = testFakes().preferences;
 });
 
-const article = (frTitle = 'Au réveil', items = 3) =>
+const article = (frTitle = 'Au réveil', items = 3, id = 'reveil') =>
   new InvocationArticleModel(
-    'reveil',
+    id,
     frTitle,
     'عند الاستيقاظ',
     Array.from(
@@ -96,11 +96,39 @@ describe('InvcocationBookmarkService', () => {
 
   it.each([
     ['another category title', () => service.isBookmarked('Pèlerinages ', article(), 0)],
-    ['a changed article', () => service.isBookmarked('Matin', article('Au réveil (révisé)'), 0)],
     ['another item', () => service.isBookmarked('Matin', article(), 1)],
+    ['another article', () => service.isBookmarked('Matin', article('Au réveil', 3, 'coucher'), 0)],
   ])('does not count %s as saved', async (_, ask) => {
     await service.toggleBookmark('Matin', article(), 0);
     expect(await ask()).toBe(false);
+  });
+
+  it('knows an item as saved after its article is edited in the store; the stored entry stays as written', async () => {
+    await service.toggleBookmark('Matin', article(), 1);
+    const edited = article('Au réveil (révisé)', 4);
+    expect(await service.isBookmarked('Matin', edited, 1)).toBe(true);
+    expect(await service.isBookmarked('Matin', edited, 0)).toBe(false);
+    expect(storedList()).toEqual([bookmarkEntryText('Matin', article(), 1)]);
+
+    // A tap on the control in the reader un-saves it; saving again stores the fresh article once.
+    await service.toggleBookmark('Matin', edited, 1);
+    expect(storedList()).toEqual([]);
+    await service.toggleBookmark('Matin', edited, 1);
+    expect(storedList()).toEqual([bookmarkEntryText('Matin', edited, 1)]);
+  });
+
+  it('un-saves every entry of an item that an older list holds twice, and keeps the others', async () => {
+    const twice = [
+      bookmarkEntryText('Matin', article(), 2),
+      bookmarkEntryText('Soir', article(), 2),
+      bookmarkEntryText('Matin', article('Au réveil (révisé)'), 2),
+    ];
+    prefs.store.set(INVOCATION_BOOKMARKS_KEY, JSON.stringify(twice));
+    await service.removeBookmark('Matin', article(), 2);
+    expect(storedList()).toEqual([twice[1]]);
+    prefs.store.set(INVOCATION_BOOKMARKS_KEY, JSON.stringify(twice));
+    await service.toggleBookmark('Matin', article('Au réveil (révisé)'), 2);
+    expect(storedList()).toEqual([twice[1]]);
   });
 
   it('loses no toggle when several run at once', async () => {

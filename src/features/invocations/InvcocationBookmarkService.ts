@@ -1,4 +1,5 @@
-import { isMap, optInt, optText, tryParseJson, type JsonMap } from '../../core/decode';
+import { tryParseJson } from '../../base/json';
+import { isMap, optInt, optText, type JsonMap } from '../../core/decode';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { InvocationArticleModel } from './models';
@@ -7,10 +8,9 @@ import { InvocationArticleModel } from './models';
 export const INVOCATION_BOOKMARKS_KEY = 'invocationBookmarkedContent';
 
 /**
- * The text that stands for one saved item: the article as `toMap()` gives it,
+ * The text stored for one saved item: the article as `toMap()` gives it,
  * the category title the reader was opened with and the item's index, as
- * compact JSON. An item counts as saved when the stored list holds this very
- * text, so it must be made the same way every time.
+ * compact JSON.
  */
 export function bookmarkEntryText(
   categoryTitle: string,
@@ -35,6 +35,31 @@ export function savedInvocationOf(entry: JsonMap): SavedInvocation {
     selectedIndex: optInt(entry, 'selectedIndex') ?? 0,
   };
 }
+
+/**
+ * Whether a stored element is the entry of this item: the same article id,
+ * category title and item index. The rest of the stored article may be older
+ * than the store's (an edited title or text), and the item is still saved.
+ * An article without an id (only one written by hand) is matched by its text.
+ */
+function isEntryOf(element: unknown, categoryTitle: string, article: InvocationArticleModel, index: number) {
+  if (article.id === undefined) return element === bookmarkEntryText(categoryTitle, article, index);
+  const entry = typeof element === 'string' ? tryParseJson(element) : undefined;
+  if (!isMap(entry) || !isMap(entry.invocationArticleModel)) return false;
+  return (
+    entry.invocationArticleModel.id === article.id &&
+    (entry.categoryTitle ?? '') === categoryTitle &&
+    (entry.selectedIndex ?? 0) === index
+  );
+}
+
+/** The list without the item's entries (an older list may hold the same item twice). */
+const withoutEntriesOf = (
+  list: readonly unknown[],
+  categoryTitle: string,
+  article: InvocationArticleModel,
+  index: number,
+) => list.filter((element) => !isEntryOf(element, categoryTitle, article, index));
 
 // Every operation of every instance runs after the one before it has finished,
 // so two quick toggles each see the list the other left and neither is lost.
@@ -92,31 +117,28 @@ export class InvcocationBookmarkService {
   }
 
   isBookmarked(categoryTitle: string, article: InvocationArticleModel, index: number): Promise<boolean> {
-    const entry = bookmarkEntryText(categoryTitle, article, index);
-    return serialised(async () => (await readList()).includes(entry));
+    return serialised(async () =>
+      (await readList()).some((element) => isEntryOf(element, categoryTitle, article, index)),
+    );
   }
 
-  /** Removes the item's entry when it is stored, appends it otherwise; rejects when the store refuses the write. */
+  /** Removes the item's entries when it is stored, appends its entry otherwise; rejects when the store refuses the write. */
   toggleBookmark(categoryTitle: string, article: InvocationArticleModel, index: number): Promise<void> {
-    const entry = bookmarkEntryText(categoryTitle, article, index);
     return serialised(async () => {
       const list = await readList();
-      const at = list.indexOf(entry);
-      if (at >= 0) list.splice(at, 1);
-      else list.push(entry);
-      await writeList(list);
+      const rest = withoutEntriesOf(list, categoryTitle, article, index);
+      await writeList(
+        rest.length < list.length ? rest : [...list, bookmarkEntryText(categoryTitle, article, index)],
+      );
     });
   }
 
-  /** Removes the item's entry when it is stored; never adds one. */
+  /** Removes the item's entries when it is stored; never adds one. */
   removeBookmark(categoryTitle: string, article: InvocationArticleModel, index: number): Promise<void> {
-    const entry = bookmarkEntryText(categoryTitle, article, index);
     return serialised(async () => {
       const list = await readList();
-      const at = list.indexOf(entry);
-      if (at < 0) return;
-      list.splice(at, 1);
-      await writeList(list);
+      const rest = withoutEntriesOf(list, categoryTitle, article, index);
+      if (rest.length < list.length) await writeList(rest);
     });
   }
 }

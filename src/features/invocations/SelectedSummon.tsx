@@ -9,7 +9,7 @@ import { RichText } from '../../ui/RichText';
 import { InvcocationBookmarkService, bookmarkEntryText } from './InvcocationBookmarkService';
 import type { InvocationArticleModel } from './models';
 import { SummonPlayback, playableAddress } from './summonPlayback';
-import { NO_DATA } from './SummonDetailScreen';
+import { NO_DATA } from './texts';
 import css from './invocations.module.css';
 
 /**

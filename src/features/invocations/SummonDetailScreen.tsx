@@ -7,10 +7,8 @@ import { ListStates, PageShell, useNavs } from '../../ui';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationArticleModel } from './models';
 import { SelectedSummon } from './SelectedSummon';
+import { NO_DATA } from './texts';
 import css from './invocations.module.css';
-
-/** The text of an empty or failed list. */
-export const NO_DATA = 'No data';
 
 /** The numbered articles of one category. */
 export function SummonDetailScreen({

@@ -1,13 +1,5 @@
-import {
-  DecodeError,
-  asMap,
-  isMap,
-  objectList,
-  optInt,
-  optText,
-  tryParseJson,
-  type JsonMap,
-} from '../../core/decode';
+import { tryParseJson } from '../../base/json';
+import { DecodeError, asMap, isMap, objectList, optInt, optText, type JsonMap } from '../../core/decode';
 import { Timestamp, type DocSnapshot } from '../../platform/backend/types';
 
 /** Absent or null gives undefined; anything else must be a store timestamp. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { services } from '../../core/services';
-import { sharedAttempt } from '../../core/sharedAttempt';
+import { sharedAttempt } from '../../base/sharedAttempt';
 import type { SqlDatabase } from '../../platform/sqlite/types';
 import { LexiqueModel } from './LexiqueModel';
 

@@ -41,7 +41,9 @@ describe('LexiconProvider', () => {
 
   it.each([
     ['a query of every letter', 'a', 'B', ['Adhân', 'aqîda', 'Barzakh', 'Sabr, la patience']],
-    ['an accented initial, found only by the search', 'éth', 'A', ['Éthique']],
+    ['an accented initial', 'éth', 'A', ['Éthique']],
+    ['blanks, which are searched for like letters', '  ', 'B', []],
+    ['one blank, which matches the titles holding one', ' ', 'B', ['99 noms', 'Sabr, la patience']],
     ['a digit initial', '99', 'A', ['99 noms']],
     ['a query in another case', 'PATIENCE', 'A', ['Sabr, la patience']],
     ['the cleared query, which shows the letter again', '', 'B', ['Barzakh']],
@@ -53,7 +55,7 @@ describe('LexiconProvider', () => {
     expect(titles(provider)).toEqual(expected);
   });
 
-  it('lists a term with an accented, digit or missing initial under no letter', async () => {
+  it('lists a term with a digit or missing initial under no letter', async () => {
     seeded(terms);
     const provider = new LexiconProvider();
     await provider.fetchLexicon('A');
@@ -61,7 +63,54 @@ describe('LexiconProvider', () => {
       provider.filterNewsByCategory(letter);
       return provider.filteredLexicons.map((t) => t.id);
     });
-    expect(listed.sort()).toEqual(['t1', 't2', 't3', 't7']);
+    expect(listed.sort()).toEqual(['t1', 't2', 't3', 't4', 't7']);
+  });
+
+  it('files a term with an accented initial under its letter without the accent', async () => {
+    seeded({
+      e1: { frTitle: 'Éthique musulmane' },
+      e2: { frTitle: 'Èze' },
+      e3: { frTitle: 'Être' },
+      e4: { frTitle: 'équité' },
+      // The accent written as its own mark after the letter.
+      e5: { frTitle: 'E\u0301loquence' },
+      e6: { frTitle: 'Épée' },
+      a1: { frTitle: 'À propos' },
+      a2: { frTitle: 'Âme' },
+      c1: { frTitle: 'Çà et là' },
+      i1: { frTitle: 'Îlot' },
+      o1: { frTitle: 'Ôter' },
+      u1: { frTitle: 'Ûbaid' },
+      u2: { frTitle: 'Ùmma' },
+    });
+    const provider = new LexiconProvider();
+    await provider.fetchLexicon('E');
+    expect(titles(provider)).toEqual([
+      'Éthique musulmane',
+      'Èze',
+      'Être',
+      'équité',
+      'E\u0301loquence',
+      'Épée',
+    ]);
+    const byLetter = Object.fromEntries(
+      ['A', 'C', 'I', 'O', 'U'].map((letter) => {
+        provider.filterNewsByCategory(letter);
+        return [letter, titles(provider)];
+      }),
+    );
+    expect(byLetter).toEqual({
+      A: ['À propos', 'Âme'],
+      C: ['Çà et là'],
+      I: ['Îlot'],
+      O: ['Ôter'],
+      U: ['Ûbaid', 'Ùmma'],
+    });
+    // The search still matches the title as written.
+    provider.searchLocal('éth', 'E');
+    expect(titles(provider)).toEqual(['Éthique musulmane']);
+    provider.searchLocal('eth', 'E');
+    expect(titles(provider)).toEqual([]);
   });
 
   it('shares one read between two openings started together', async () => {

@@ -7,9 +7,19 @@ import { LexiqueModel } from './LexiqueModel';
 /** The store's collection of lexicon terms. */
 export const GLOSSARIES = 'glossaries';
 
+/**
+ * The French title as the letter bar files it: lower-cased, its first letter
+ * without its accent, so "Éthique" is listed under E and "Çalât" under C.
+ */
+const filingTitle = (title: string) =>
+  title
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/^(\P{M})\p{M}+/u, '$1');
+
 /** A term without a French title is listed under no letter and found by no search. */
 const initialMatches = (term: LexiqueModel, initial: string) =>
-  (term.frTitle ?? '').toLowerCase().startsWith(initial);
+  filingTitle(term.frTitle ?? '').startsWith(initial);
 
 /**
  * The terms of the Islamic lexicon, read whole once per run, and the ones the
@@ -53,7 +63,7 @@ export class LexiconProvider extends LoadingNotifier {
     }
   }
 
-  /** The terms whose French title starts with the letter, in any letter case. */
+  /** The terms whose French title starts with the letter, in any letter case, an accented initial under its plain letter. */
   filterNewsByCategory(letter: string): void {
     const initial = letter.toLowerCase();
     this.filteredLexicons = this.lexicons.filter((term) => initialMatches(term, initial));
@@ -62,7 +72,7 @@ export class LexiconProvider extends LoadingNotifier {
 
   /** The terms of every letter whose French title contains the query; an empty query shows the letter's terms. */
   searchLocal(query: string, letter: string): void {
-    if (query.trim() === '') {
+    if (query === '') {
       this.filterNewsByCategory(letter);
       return;
     }

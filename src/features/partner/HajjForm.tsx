@@ -9,7 +9,13 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CustomButton, NotificationsService } from '../../ui';
-import { FormDropdown, FormTextField, useFormFields, type FormTextFieldProps } from '../../ui/forms';
+import {
+  EMAIL_INPUT,
+  FormDropdown,
+  FormTextField,
+  useFormFields,
+  type FormTextFieldProps,
+} from '../../ui/forms';
 import {
   CIVILITIES,
   HAJJ_FIELD_KEYS,
@@ -27,8 +33,8 @@ const FIELDS: Record<
   nom: { label: 'Nom', icon: person },
   prenom: { label: 'Prénom', icon: person },
   dob: { label: 'Date de naissance', icon: calendarOutline },
-  email: { label: 'Adresse e-mail', icon: mailOutline, type: 'email', inputMode: 'email' },
-  confirmEmail: { label: "Confirmer l'adresse e-mail", icon: mailOutline, type: 'email', inputMode: 'email' },
+  email: { label: 'Adresse e-mail', icon: mailOutline, ...EMAIL_INPUT },
+  confirmEmail: { label: "Confirmer l'adresse e-mail", icon: mailOutline, ...EMAIL_INPUT },
   phone: { label: 'Numéro de téléphone', icon: callOutline, type: 'tel', inputMode: 'tel' },
   city: { label: 'Ville', icon: business },
   postalCode: { label: 'Code postale', icon: keypadOutline, inputMode: 'numeric' },
@@ -41,7 +47,7 @@ const EMPTY: HajjFields = Object.fromEntries(HAJJ_FIELD_KEYS.map((key) => [key, 
 export function CustomHajjTextField(props: FormTextFieldProps) {
   return (
     <div className={css.hajjField}>
-      <FormTextField {...props} />
+      <FormTextField {...props} outlined />
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryBackend } from '../../platform/backend/memory';
 import type { FakeReachability } from '../../platform/fakes';
 import { testFakes } from '../../test/helpers';
-import { RegistrationSender, hajjChecks, isValidEmail, type HajjFields } from './hajjRegistration';
+import { isValidEmail } from '../../ui/forms';
+import { RegistrationSender, hajjChecks, type HajjFields } from './hajjRegistration';
 
 let backend: MemoryBackend;
 let reachability: FakeReachability;

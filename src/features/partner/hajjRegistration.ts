@@ -2,6 +2,7 @@ import { errorText } from '../../core/log';
 import { services } from '../../core/services';
 import { REQUEST_SENT, sendFormEmail, type FormPayload } from '../../core/sendFormEmail';
 import { serverTimestamp, type DocumentData } from '../../platform/backend/types';
+import { isValidEmail } from '../../ui/forms';
 
 export const REQUESTS_COLLECTION = 'hajj2025Requests';
 export const CIVILITIES = ['Monsieur', 'Madame'] as const;
@@ -35,9 +36,6 @@ export const hajjChecks: Record<HajjFieldKey, (text: string, fields: HajjFields)
   postalCode: needs('Veuillez entrer votre code postale'),
   numberOfPeople: needs('Veuillez entrer le nombre de personnes'),
 };
-
-export const isValidEmail = (text: string): boolean =>
-  /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(text);
 
 /** The stored fields, trimmed, in the document's order (the confirmation is not stored). */
 export function registrationFields(civilite: string, fields: HajjFields): Record<string, string> {

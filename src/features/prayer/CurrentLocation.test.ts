@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
-import type { LocationPermission } from '../../platform/location';
+import type { LocationPermission } from '../../platform/ports';
 import { testFakes, type FakeServices } from '../../test/helpers';
 import { CurrentLocation, LocationError } from './CurrentLocation';
 

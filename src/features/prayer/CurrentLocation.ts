@@ -1,6 +1,6 @@
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
-import type { GeoPosition, LocationPermission } from '../../platform/location';
+import type { GeoPosition, LocationPermission } from '../../platform/ports';
 
 /** What the location flow needs from the screen it runs over: a way to show its dialog. */
 export interface LocationContext {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { services } from '../../core/services';
-import type { ConnectionStatus } from '../../platform/reachability';
+import type { ConnectionStatus } from '../../platform/ports';
 import { NetworkServices } from './NetworkServices';
 
 /** The last known reachability, kept current for the life of the app from the home tab's first frame. */

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { DecodeError, isMap, type JsonMap } from '../../core/decode';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
-import type { GeoPosition } from '../../platform/location';
+import type { GeoPosition } from '../../platform/ports';
 import { HttpError } from '../../platform/ports';
 import { CurrentLocation, type LocationContext } from './CurrentLocation';
 import { NetworkServices } from './NetworkServices';

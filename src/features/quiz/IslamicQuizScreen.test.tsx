@@ -80,8 +80,17 @@ describe('IslamicQuizScreen', () => {
     for (const text of ['p', 'pr', 'pri', 'PRIÈRE']) fireEvent.change(field, { target: { value: text } });
     expect(screen.getAllByTestId('quiz-category')).toHaveLength(1);
     fireEvent.change(field, { target: { value: 'zakat' } });
-    expect(screen.getByText('No data')).toBeInTheDocument();
+    // No match: an empty grid, not the text of a quiz without categories.
+    expect(screen.queryAllByTestId('quiz-category')).toHaveLength(0);
+    expect(screen.getByRole('list')).toBeEmptyDOMElement();
+    expect(screen.queryByText('No data')).toBeNull();
     expect(listen).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "No data" when no category has a level', async () => {
+    configureServices({ backend: quizBackend({ quizCategories: {} }) });
+    renderScreen(<IslamicQuizScreen />);
+    expect(await screen.findByText('No data')).toBeInTheDocument();
   });
 
   it('a level that does not decode shows "Something went wrong"', async () => {

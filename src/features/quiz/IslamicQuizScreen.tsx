@@ -19,9 +19,9 @@ export function IslamicQuizScreen() {
   // Re-renders on every change of the stored progress (a finished level, a reset).
   useSyncExternalStore(quizProgress.subscribe, () => quizProgress.version);
 
-  const shown = (categories ?? []).filter(
-    (category) => category.levels.length > 0 && matchesQuery(category.frTitle, searchQuery),
-  );
+  const withLevels = (categories ?? []).filter((category) => category.levels.length > 0);
+  // A search that matches no category shows an empty grid; "No data" is for a quiz without categories.
+  const shown = withLevels.filter((category) => matchesQuery(category.frTitle, searchQuery));
 
   const open = (category: QuizCategoryModel) => {
     const levelNo = quizProgress.levelNo(category.id);
@@ -51,14 +51,14 @@ export function IslamicQuizScreen() {
     >
       <div className={css.body} data-testid="quiz-home">
         <ListStates
-          state={viewState({ loading: categories === null && !error, error, items: shown })}
+          state={viewState({ loading: categories === null && !error, error, items: withLevels })}
           loading={<Loading />}
           emptyText="No data"
           errorText="Something went wrong"
         >
-          {(items) => (
+          {() => (
             <ul className={css.grid}>
-              {items.map((category) => (
+              {shown.map((category) => (
                 <CategoryCard
                   key={category.id}
                   category={category}

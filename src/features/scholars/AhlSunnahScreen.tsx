@@ -29,7 +29,7 @@ export function AhlSunnahScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const paged = usePagedLiveQuery(scholarsQuery, SCHOLARS_PAGE_SIZE);
   const scholars = useDecodedDocs(paged.docs, AhlSunnahModel.fromMap, 'scholar');
-  const searching = searchQuery.trim() !== '';
+  const searching = searchQuery !== '';
   const { hasMore, fetchMore } = paged;
 
   // A search looks through every scholar, so it keeps loading pages until the last one.

@@ -1,6 +1,6 @@
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
-import type { MessagingChannel, OpenedMessage } from '../../platform/messaging';
+import type { MessagingChannel, OpenedMessage } from '../../platform/ports';
 
 /** The Android channel of the important push messages. */
 export const HIGH_IMPORTANCE_CHANNEL: MessagingChannel = {

@@ -1,5 +1,5 @@
 import { business, businessOutline } from 'ionicons/icons';
-import { AppConstants } from '../home';
+import { StayFormKeys } from './formKeys';
 import { FormDropdown, isoDay, type FormKey } from '../../ui/forms';
 import {
   CounterRow,
@@ -84,7 +84,7 @@ function HotelStep({ config }: { config: HotelConfig }) {
 
 const MEDINA: HotelConfig = {
   step: 'Hotel1Step',
-  formKey: () => AppConstants.hotel1FormKey,
+  formKey: () => StayFormKeys.hotel1FormKey,
   defaults: medinaHotelDefaults,
   check: checkMedinaHotel,
   label: 'Hôtel à Médine',
@@ -94,7 +94,7 @@ const MEDINA: HotelConfig = {
 
 const MAKKAH: HotelConfig = {
   step: 'Hotel2Step',
-  formKey: () => AppConstants.hotel2FormKey,
+  formKey: () => StayFormKeys.hotel2FormKey,
   defaults: makkahHotelDefaults,
   check: checkMakkahHotel,
   label: 'Hôtel à Makkah',

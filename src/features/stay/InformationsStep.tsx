@@ -1,4 +1,4 @@
-import { AppConstants } from '../home';
+import { StayFormKeys } from './formKeys';
 import { EMAIL_INPUT, FormTextField } from '../../ui/forms';
 import { StepForm, textOf, useStepForm } from './controls';
 import { checkInformations } from './steps';
@@ -17,7 +17,7 @@ const FIELDS = [
 export function InformationsStep() {
   const { stepData, set, errors } = useStepForm(
     'infsStep',
-    AppConstants.informationsFormKey,
+    StayFormKeys.informationsFormKey,
     noDefaults,
     checkInformations,
   );

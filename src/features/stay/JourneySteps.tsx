@@ -1,5 +1,5 @@
 import { listOutline, location, locationOutline } from 'ionicons/icons';
-import { AppConstants } from '../home';
+import { StayFormKeys } from './formKeys';
 import { isoDay, type FormKey } from '../../ui/forms';
 import {
   SheetField,
@@ -58,7 +58,7 @@ function JourneyStep({ config }: { config: JourneyConfig }) {
     options: options(texts),
   });
   return (
-    <StepForm label={config.label}>
+    <StepForm label={config.label} followsDarkTheme={config.step === 'VolStep'}>
       <SheetField
         label={config.departureLabel}
         placeholder="Sélectionnez un lieu"
@@ -101,7 +101,7 @@ function JourneyStep({ config }: { config: JourneyConfig }) {
 
 const FLIGHT: JourneyConfig = {
   step: 'VolStep',
-  formKey: () => AppConstants.volFormKey,
+  formKey: () => StayFormKeys.volFormKey,
   defaults: flightDefaults,
   check: checkFlight,
   departureLabel: 'Départ à',
@@ -116,7 +116,7 @@ const FLIGHT: JourneyConfig = {
 
 const TRANSPORT: JourneyConfig = {
   step: 'TransportStep',
-  formKey: () => AppConstants.transportFormKey,
+  formKey: () => StayFormKeys.transportFormKey,
   defaults: transportDefaults,
   check: checkTransport,
   departureLabel: 'Départ de',

@@ -1,5 +1,5 @@
 import { caretDown } from 'ionicons/icons';
-import { AppConstants } from '../home';
+import { StayFormKeys } from './formKeys';
 import { FormDropdown, FormTextField, isoDay } from '../../ui/forms';
 import { StayDateField, StepForm, textOf, useStepForm } from './controls';
 import { LAST_DAY } from './stepData';
@@ -50,7 +50,7 @@ const VISA_FIELDS: readonly VisaField[] = [
 export function VisaStep() {
   const { stepData, set, errors } = useStepForm(
     'VisaStep',
-    AppConstants.visaFormKey,
+    StayFormKeys.visaFormKey,
     visaDefaults,
     checkVisa,
   );

@@ -99,10 +99,27 @@ export function CounterRow({
   );
 }
 
-/** A step's form: named for screen readers and never submitted (the stepper's buttons move on). */
-export function StepForm({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A step's form: named for screen readers and never submitted (the stepper's
+ * buttons move on). Only the flight step follows the dark theme (dark grey
+ * fields, white labels and values); the other steps keep white fields.
+ */
+export function StepForm({
+  label,
+  followsDarkTheme = false,
+  children,
+}: {
+  label: string;
+  followsDarkTheme?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <form className={css.step} noValidate onSubmit={(event) => event.preventDefault()} aria-label={label}>
+    <form
+      className={`${css.step} ${followsDarkTheme ? css.darkFields : css.lightFields}`}
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      aria-label={label}
+    >
       {children}
     </form>
   );

@@ -1,15 +1,14 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { CustomButton, Loading, SCREEN_LOAD_FAILED, screenLoadFailed } from '../../ui';
-import css from './stay.module.css';
+import { CodeLoadFailure, Loading, screenLoadFailed } from '../../ui';
 
 /** The screen's code could not be loaded (offline in a browser, an update half-installed). */
-class CodeLoadFailure extends Error {}
+class CodeNotLoaded extends Error {}
 
 const load = () =>
   import('./SejourScreen').then(
     (module) => ({ default: module.SejourScreen }),
     (error: unknown) => {
-      throw new CodeLoadFailure(error instanceof Error ? error.message : String(error));
+      throw new CodeNotLoaded(error instanceof Error ? error.message : String(error));
     },
   );
 
@@ -22,23 +21,18 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   }
 
   override componentDidCatch(error: unknown) {
-    if (error instanceof CodeLoadFailure) screenLoadFailed(error);
+    if (error instanceof CodeNotLoaded) screenLoadFailed(error);
   }
 
   override render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (!(error instanceof CodeLoadFailure)) throw error;
+    if (!(error instanceof CodeNotLoaded)) throw error;
     const retry = () => {
       this.setState({ error: null });
       this.props.onRetry();
     };
-    return (
-      <div className={css.loadFailure} role="alert">
-        <p>{SCREEN_LOAD_FAILED}</p>
-        <CustomButton label="Réessayer" onPressed={retry} />
-      </div>
-    );
+    return <CodeLoadFailure onRetry={retry} />;
   }
 }
 

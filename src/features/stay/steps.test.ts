@@ -97,24 +97,40 @@ describe('the traveller check', () => {
       { email: '', emailConfirmation: '', telephone: '' },
     ],
     [
-      'a plus sign before the at sign',
+      'a plus sign before the at sign, as the other forms accept',
       { ...valid, email: 'youssef+omra@exemple.be', emailConfirmation: 'youssef+omra@exemple.be' },
-      { email: 'Entrez une adresse e-mail valide', emailConfirmation: 'Entrez une adresse e-mail valide' },
-    ],
-    [
-      'a last part of five letters',
-      { ...valid, email: 'a@exemple.belge', emailConfirmation: 'a@exemple.belge' },
-      { email: 'Entrez une adresse e-mail valide', emailConfirmation: 'Entrez une adresse e-mail valide' },
-    ],
-    [
-      'a last part of two letters',
-      { ...valid, email: 'a@exemple.fr', emailConfirmation: 'a@exemple.fr' },
       {},
     ],
     [
-      'a last part of four letters',
-      { ...valid, email: 'a@exemple.info', emailConfirmation: 'a@exemple.info' },
+      'an ending of five letters',
+      { ...valid, email: 'a@exemple.email', emailConfirmation: 'a@exemple.email' },
       {},
+    ],
+    ['an ending of two letters', { ...valid, email: 'a@exemple.fr', emailConfirmation: 'a@exemple.fr' }, {}],
+    [
+      'blanks around the address',
+      { ...valid, email: ' a@exemple.fr ', emailConfirmation: ' a@exemple.fr ' },
+      {},
+    ],
+    [
+      'an ending of one letter',
+      { ...valid, email: 'a@exemple.f', emailConfirmation: 'a@exemple.f' },
+      { email: 'Entrez une adresse e-mail valide', emailConfirmation: 'Entrez une adresse e-mail valide' },
+    ],
+    [
+      'no dot after the at sign',
+      { ...valid, email: 'a@exemple', emailConfirmation: 'a@exemple' },
+      { email: 'Entrez une adresse e-mail valide', emailConfirmation: 'Entrez une adresse e-mail valide' },
+    ],
+    [
+      'no at sign',
+      { ...valid, email: 'exemple.be', emailConfirmation: 'exemple.be' },
+      { email: 'Entrez une adresse e-mail valide', emailConfirmation: 'Entrez une adresse e-mail valide' },
+    ],
+    [
+      'a confirmation that differs by a trailing blank',
+      { ...valid, emailConfirmation: 'youssef@exemple.be ' },
+      { emailConfirmation: 'Les adresses e-mail ne correspondent pas' },
     ],
     [
       'a confirmation one letter off',
@@ -125,9 +141,16 @@ describe('the traveller check', () => {
     ['a plus sign and 7 digits', { ...valid, telephone: '+1234567' }, {}],
     ['15 digits', { ...valid, telephone: '123456789012345' }, {}],
     ['6 digits', { ...valid, telephone: '123456' }, { telephone: 'Entrez un numéro de téléphone valide' }],
+    ['blanks inside, as the other forms accept', { ...valid, telephone: '+32 470 00 11 22' }, {}],
+    ['dots and a slash inside', { ...valid, telephone: '0470/00.11.22' }, {}],
     [
-      'a blank inside',
-      { ...valid, telephone: '0470 123456' },
+      'letters',
+      { ...valid, telephone: '0470 ABC DEF' },
+      { telephone: 'Entrez un numéro de téléphone valide' },
+    ],
+    [
+      '16 digits',
+      { ...valid, telephone: '1234567890123456' },
       { telephone: 'Entrez un numéro de téléphone valide' },
     ],
   ])('%s', (_, stepData, errors) => {

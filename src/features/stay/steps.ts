@@ -1,15 +1,15 @@
-import type { FormKey } from '../../ui/forms';
-import { AppConstants } from '../home';
+import { isValidEmail, type FormKey } from '../../ui/forms';
+import { StayFormKeys } from './formKeys';
 import type { StepData, StepErrors } from './stepData';
 
 /** The six steps in order: the key each is saved under, its form key and its title. */
 export const STEPS = [
-  { key: 'VolStep', title: 'Vol', formKey: () => AppConstants.volFormKey },
-  { key: 'Hotel1Step', title: 'Hôtel à Médine', formKey: () => AppConstants.hotel1FormKey },
-  { key: 'Hotel2Step', title: 'Hôtel à Makkah', formKey: () => AppConstants.hotel2FormKey },
-  { key: 'TransportStep', title: 'Transport', formKey: () => AppConstants.transportFormKey },
-  { key: 'VisaStep', title: 'Visa', formKey: () => AppConstants.visaFormKey },
-  { key: 'infsStep', title: 'Informations', formKey: () => AppConstants.informationsFormKey },
+  { key: 'VolStep', title: 'Vol', formKey: () => StayFormKeys.volFormKey },
+  { key: 'Hotel1Step', title: 'Hôtel à Médine', formKey: () => StayFormKeys.hotel1FormKey },
+  { key: 'Hotel2Step', title: 'Hôtel à Makkah', formKey: () => StayFormKeys.hotel2FormKey },
+  { key: 'TransportStep', title: 'Transport', formKey: () => StayFormKeys.transportFormKey },
+  { key: 'VisaStep', title: 'Visa', formKey: () => StayFormKeys.visaFormKey },
+  { key: 'infsStep', title: 'Informations', formKey: () => StayFormKeys.informationsFormKey },
 ] as const satisfies readonly { key: string; title: string; formKey: () => FormKey }[];
 
 export type StepKey = (typeof STEPS)[number]['key'];
@@ -166,8 +166,9 @@ export const BIRTH_DAY_INITIAL = '1980-01-01';
 
 // Main traveller
 
-const EMAIL_PATTERN = /^[a-zA-Z0-9._%-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
+/** A number of 7 to 15 digits, with a leading "+" and the usual separators ("+32 470 00 11 22", "0470/00.11.22"). */
 const PHONE_PATTERN = /^\+?[0-9]{7,15}$/;
+const PHONE_SEPARATORS = /[\s./()-]/g;
 
 const text = (stepData: StepData, key: string): string => {
   const value = stepData[key];
@@ -176,7 +177,8 @@ const text = (stepData: StepData, key: string): string => {
 
 function checkEmail(value: string): string | false {
   if (value === '') return '';
-  return !EMAIL_PATTERN.test(value) && 'Entrez une adresse e-mail valide';
+  // The values are kept as typed; the format is that of the app's other forms, blanks around aside.
+  return !isValidEmail(value.trim()) && 'Entrez une adresse e-mail valide';
 }
 
 /**
@@ -194,6 +196,9 @@ export function checkInformations(stepData: StepData): StepErrors {
       confirmationFormat !== false
         ? confirmationFormat
         : confirmation !== email && 'Les adresses e-mail ne correspondent pas',
-    telephone: phone === '' ? '' : !PHONE_PATTERN.test(phone) && 'Entrez un numéro de téléphone valide',
+    telephone:
+      phone === ''
+        ? ''
+        : !PHONE_PATTERN.test(phone.replace(PHONE_SEPARATORS, '')) && 'Entrez un numéro de téléphone valide',
   });
 }

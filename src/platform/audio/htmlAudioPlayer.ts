@@ -1,5 +1,5 @@
 import { PlayerStreams } from './playerStreams';
-import { toError } from '../../core/log';
+import { toError } from '../../base/errors';
 import type { AudioPlayerPort, LoopMode, MediaItem, UrlPlayersPort } from './types';
 
 /** The parts of an HTMLAudioElement the player uses. */

@@ -28,8 +28,8 @@ import {
 } from 'firebase/firestore';
 import { getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 import { fetchAndActivate, getRemoteConfig, getString, type RemoteConfig } from 'firebase/remote-config';
-import type { FirebaseOptions } from '../../core/config';
-import { toError } from '../../core/log';
+import type { FirebaseOptions } from '../../base/config';
+import { toError } from '../../base/errors';
 import { checkCollectionPath, checkDocumentPath, checkQuery } from './checks';
 import { listenWhenReady } from './listenWhenReady';
 import {

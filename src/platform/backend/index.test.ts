@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readConfig } from '../../core/config';
+import { readConfig } from '../../base/config';
 import { createBackend, startBackend } from './index';
 import { FORCED_FAILURE } from './testHandle';
 import type { DocSnapshot } from './types';

@@ -4,7 +4,7 @@
  * loaded on first use, so neither the SDK nor the content is in the start-up
  * bundle.
  */
-import type { AppConfig } from '../../core/config';
+import type { AppConfig } from '../../base/config';
 import { listenWhenReady } from './listenWhenReady';
 import type { BackendPort } from './types';
 
@@ -15,6 +15,9 @@ async function loadBackend(config: AppConfig): Promise<BackendPort> {
     const { createFirebaseBackend } = await import('./firebase');
     return createFirebaseBackend(config.firebase);
   }
+  // The bundler leaves the memory backend, its sample content and the test handle out of a release
+  // build (the mode is written in as a constant); a release always has Firebase options.
+  if (import.meta.env.MODE === 'production') throw new Error('This build has no Firebase options');
   const [{ createMemoryBackend }, { loadSampleContent, loadSampleRemoteConfig, remoteConfigOverrides }] =
     await Promise.all([import('./memory'), import('./seed')]);
   const overrides =

@@ -1,4 +1,4 @@
-import { toError } from '../../core/log';
+import { toError } from '../../base/errors';
 import type { Unsubscribe } from './types';
 
 /**

@@ -4,7 +4,7 @@
  * and the tests, which can slow it down, make it fail or make it hang, and
  * read back what the app wrote and called.
  */
-import { toError } from '../../core/log';
+import { toError } from '../../base/errors';
 import { checkDocumentPath, checkCollectionPath, checkQuery, InvalidQueryError } from './checks';
 import type { SeedTree } from './seed';
 import {

@@ -1,12 +1,29 @@
-import { readConfig, type AppConfig } from '../../core/config';
-import type { Services } from '../../core/services';
+import { readConfig, type AppConfig } from '../../base/config';
 import { HttpError, type HttpPort, type HttpRequestOptions, type HttpResponse } from '../ports';
 import type {
+  AppInfoPort,
   AppShellPort,
   ClipboardPort,
+  ConnectionStatus,
+  DailyNotification,
   FilesPort,
+  GeocoderPort,
+  GeoPosition,
+  InAppBrowserPort,
   LauncherPort,
+  LocalNotificationsPort,
+  LocationPermission,
+  LocationPort,
+  MessagingChannel,
+  MessagingPermission,
+  MessagingPort,
+  NotificationChannel,
+  NotificationPermission,
+  OpenedMessage,
+  Placemark,
   PreferencesPort,
+  ReachabilityPort,
+  Services,
   SystemChromePort,
 } from '../ports';
 import { createMemoryBackend } from '../backend/memory';
@@ -14,18 +31,6 @@ import { FakeAudioPlayer, FakeMediaSession } from '../audio/fakes';
 
 export { FakeAudioPlayer, FakeMediaSession };
 import type { UrlPlayersPort } from '../audio/types';
-import type {
-  DailyNotification,
-  LocalNotificationsPort,
-  NotificationChannel,
-  NotificationPermission,
-} from '../localNotifications';
-import type { ConnectionStatus, ReachabilityPort } from '../reachability';
-import type { GeoPosition, LocationPermission, LocationPort } from '../location';
-import type { GeocoderPort, Placemark } from '../geocoder';
-import type { MessagingChannel, MessagingPermission, MessagingPort, OpenedMessage } from '../messaging';
-import type { AppInfoPort } from '../appInfo';
-import type { InAppBrowserPort } from '../inAppBrowser';
 import { createSqlJsSqlite, MemoryFileStore } from '../sqlite/sqlJs';
 import { loadNodeSqlJs } from '../sqlite/nodeSqlJs';
 

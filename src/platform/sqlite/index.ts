@@ -4,7 +4,7 @@
  * wasm, is loaded at the first opening, so none of it weighs on start-up.
  */
 import { Capacitor } from '@capacitor/core';
-import { sharedAttempt } from '../../core/sharedAttempt';
+import { sharedAttempt } from '../../base/sharedAttempt';
 import type { SqlitePort } from './types';
 
 export * from './types';

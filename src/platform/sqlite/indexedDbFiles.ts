@@ -1,4 +1,4 @@
-import { sharedAttempt } from '../../core/sharedAttempt';
+import { sharedAttempt } from '../../base/sharedAttempt';
 import type { DatabaseFileStore } from './sqlJs';
 
 const DB_NAME = 'sqlite-files';

@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { sharedAttempt } from '../../core/sharedAttempt';
+import { sharedAttempt } from '../../base/sharedAttempt';
 import { openOnce } from './openOnce';
 import type { RunResult, SqlDatabase, SqlRow, SqlValue, SqliteOpenOptions, SqlitePort } from './types';
 

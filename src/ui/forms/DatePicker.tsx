@@ -1,5 +1,8 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef } from 'react';
+import { CodeLoadFailure } from '../CodeLoadFailure';
+import { errorText, log } from '../../core/log';
 import { Loading } from '../parts';
+import { useLoaded } from '../useLoaded';
 
 const TAG = 'ion-datetime';
 
@@ -20,22 +23,17 @@ export function DatePicker({
   value: string;
   onChange: (day: string) => void;
 }) {
-  const [defined, setDefined] = useState(() => customElements.get(TAG) !== undefined);
+  // Once another picker has defined the element, this one shows at once.
+  const definedBefore = customElements.get(TAG) !== undefined;
+  const { value: loaded, error, retry } = useLoaded(definePicker, !definedBefore);
+  const defined = definedBefore || loaded === true;
   const element = useRef<HTMLElement>(null);
   const latest = useRef(onChange);
   latest.current = onChange;
 
   useEffect(() => {
-    if (defined) return;
-    let shown = true;
-    void import('@ionic/core/components/ion-datetime.js').then((module) => {
-      module.defineCustomElement();
-      if (shown) setDefined(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [defined]);
+    if (error) log(`Date picker not loaded: ${errorText(error)}`);
+  }, [error]);
 
   useEffect(() => {
     const picker = element.current;
@@ -48,7 +46,7 @@ export function DatePicker({
     return () => picker.removeEventListener('ionChange', changed);
   }, [defined]);
 
-  if (!defined) return <Loading />;
+  if (!defined) return error ? <CodeLoadFailure onRetry={retry} /> : <Loading />;
   return createElement(TAG, {
     ref: element,
     presentation: 'date',
@@ -58,4 +56,13 @@ export function DatePicker({
     max,
     value,
   });
+}
+
+/** Defines the picker's element, loading its code the first time. */
+async function definePicker(): Promise<true> {
+  if (customElements.get(TAG) === undefined) {
+    const module = await import('@ionic/core/components/ion-datetime.js');
+    module.defineCustomElement();
+  }
+  return true;
 }

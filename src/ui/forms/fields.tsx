@@ -29,6 +29,8 @@ export interface FormTextFieldProps {
   type?: HTMLInputTypeAttribute;
   inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   autoComplete?: string;
+  /** The outlined look: the label on the outline once raised, corners of 16, red corners of 4 on a failed check. */
+  outlined?: boolean;
 }
 
 /** An outlined, filled field with its label inside, turning accent-coloured when focused. */
@@ -42,6 +44,7 @@ export function FormTextField({
   type = 'text',
   inputMode,
   autoComplete,
+  outlined,
 }: FormTextFieldProps) {
   const id = useId();
   const common = {
@@ -53,7 +56,10 @@ export function FormTextField({
     'aria-describedby': error ? `${id}-message` : undefined,
   };
   return (
-    <div className={css.field} data-invalid={error !== undefined ? true : undefined}>
+    <div
+      className={outlined ? `${css.field} ${css.outlined}` : css.field}
+      data-invalid={error !== undefined ? true : undefined}
+    >
       <div className={css.box}>
         {lines && lines > 1 ? (
           <textarea {...common} rows={lines} onChange={(event) => onChange(event.target.value)} />

@@ -12,6 +12,7 @@ export {
   REQUIRED,
   checkFields,
   hasErrors,
+  isValidEmail,
   required,
   requiredChoice,
   sameEmail,

@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import type { FieldErrors } from './validation';
 
-/** What an e-mail field passes to its input. */
-export const EMAIL_INPUT = { type: 'email', inputMode: 'email' } as const;
+/**
+ * What an e-mail field passes to its input: the e-mail keyboard on a plain
+ * text input, whose value stays exactly as typed (an e-mail input drops the
+ * blanks at both ends, so a confirmation could never differ by one).
+ */
+export const EMAIL_INPUT = { type: 'text', inputMode: 'email' } as const;
 
 /**
  * A form's text values and the messages of its last check. `field(key)` gives

@@ -13,6 +13,13 @@ export const requiredChoice = (value: string | null | undefined): string | undef
 export const sameEmail = (confirmation: string, email: string): string | undefined =>
   confirmation === email ? undefined : EMAILS_MUST_MATCH;
 
+/**
+ * The address format that the app's forms accept: a "+" before the "@" and
+ * endings of any length from two letters (".email") included.
+ */
+export const isValidEmail = (text: string): boolean =>
+  /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(text);
+
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
 /** The failing fields' messages; empty when every field passes. */

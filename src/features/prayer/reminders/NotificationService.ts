@@ -1,6 +1,6 @@
 import { log } from '../../../core/log';
 import { services } from '../../../core/services';
-import type { LocalNotificationsPort, NotificationChannel } from '../../../platform/localNotifications';
+import type { LocalNotificationsPort, NotificationChannel } from '../../../platform/ports';
 
 /** The channel of the prayer reminders, with the adhan sound packaged as a raw resource. */
 export const PRAYER_CHANNEL: NotificationChannel = {

@@ -29,7 +29,7 @@ export interface AppConfig {
   firebase: FirebaseOptions | null;
   /** Development build: developer-log lines are written. */
   isDev: boolean;
-  /** Screens can be opened from the address (?screen=…), for development and the browser tests. */
+  /** Screens can be opened from the address (?screen=…), for development and the browser tests; never in a release. */
   devEntries: boolean;
 }
 
@@ -99,6 +99,7 @@ export function readConfig(env: Env): AppConfig {
     reachabilityUrl: text(env, 'VITE_REACHABILITY_URL', `${sameOrigin}/stand-in/reachability`),
     firebase: hasFirebase ? firebaseKeys : null,
     isDev: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
-    devEntries: env.DEV === true || text(env, 'VITE_DEV_ENTRIES', '') === 'true',
+    devEntries:
+      env.MODE !== 'production' && (env.DEV === true || text(env, 'VITE_DEV_ENTRIES', '') === 'true'),
   };
 }
