@@ -124,7 +124,8 @@ test('the registration fields are outlined: corners of 16, the accent with the f
     border: '1px rgb(255, 255, 255)',
     ring: 'none',
     padding: '12px 16px',
-    label: '14px rgb(158, 158, 158)',
+    // Grey 700: the grey of small texts that reads on white.
+    label: '14px rgb(97, 97, 97)',
   });
   // Colours change over a short transition: wait for the settled look.
   const outline = async () => {
