@@ -154,6 +154,8 @@ export const test = base.extend<{ accessibilityCheck: void }>({
       await use();
       if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
       if (!page.url().startsWith('http')) return;
+      // axe-core waits on the page's timers: a clock the test paused must flow again.
+      await page.clock.resume();
       await expectAccessible(page);
     },
     { auto: true },
