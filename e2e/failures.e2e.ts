@@ -11,6 +11,7 @@ const TEXT = {
   recitationUnavailable: "Cette récitation n'est pas disponible pour le moment.",
   recordingFailed: "La récitation n'a pas pu être lue.",
   nameRecordingFailed: "L'enregistrement de ce nom n'a pas pu être lu.",
+  recordingNotPlayed: "Cet enregistrement n'a pas pu être lu.",
   eventsFailed: "Les événements n'ont pas pu être chargés.",
   screenLoadFailed: "Cet écran n'a pas pu s'ouvrir. Vérifiez votre connexion et réessayez.",
   crash: 'Une erreur inattendue est survenue.',
@@ -143,6 +144,45 @@ test.describe('a recitation that cannot be played', () => {
     await page.getByRole('button', { name: 'Écouter : Allah', exact: true }).click();
     await expect(toast(page, TEXT.nameRecordingFailed)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Écouter : Allah', exact: true })).toBeVisible();
+  });
+
+  test("an invocation's recording whose address does not resolve says so and shows play again", async ({
+    page,
+  }) => {
+    await page.route('https://medias.ekelovantora.be/**', (route) => route.abort('namenotresolved'));
+    await openApp(page);
+    await page.getByRole('button', { name: 'Invocations', exact: true }).click();
+    await page
+      .getByTestId('invocation-category')
+      .filter({ hasText: 'Invocations du matin et du soir' })
+      .click();
+    await page.getByTestId('invocation-article').filter({ hasText: 'Au lever du jour' }).click();
+    const reader = page.getByTestId('selected-summon');
+    await reader.getByRole('button', { name: 'Écouter' }).click();
+    await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
+    await expect(reader.getByRole('button', { name: 'Écouter' })).toBeVisible();
+  });
+
+  test("a lesson row's recording that cannot be loaded says so and shows play again", async ({ page }) => {
+    await page.route('**/assets/dourous/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openApp(page);
+    await page.getByText('Dourouss', { exact: true }).click();
+    await page.getByTestId('course-list').getByRole('button').filter({ hasText: 'Croyance' }).click();
+    const first = "Introduction : la science avant la parole et l'action";
+    await page.getByRole('button', { name: `Écouter : ${first}` }).click();
+    await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
+    await expect(page.getByRole('button', { name: `Écouter : ${first}` })).toBeVisible();
+  });
+
+  test("a glossary word's recording that cannot be loaded says so and shows play again", async ({ page }) => {
+    await page.route('**/assets/arabic-words/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openApp(page);
+    await page.getByText('Langue arabe').click();
+    await page.getByRole('button', { name: 'Mots religieux' }).click();
+    await page.getByTestId('glossary-items').getByRole('button').filter({ hasText: 'Les ablutions' }).click();
+    await page.getByRole('button', { name: 'Écouter : Main' }).click();
+    await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Écouter : Main' })).toBeVisible();
   });
 });
 

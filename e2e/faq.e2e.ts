@@ -52,4 +52,7 @@ test('a failed question read says so', async ({ page }) => {
   await faqPage.open(page);
   await expect(page.getByText('Impossible de charger les questions.')).toBeVisible();
   await expect(chip(page, "L'application")).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await page.getByTestId('list-error').getByRole('button', { name: 'Réessayer' }).click();
+  await expect(tiles(page)).toHaveCount(4);
 });

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
-import { backendCalls, backendFails, backendLatency, openApp, overlayNamed } from './helpers';
+import { backendCalls, backendFails, backendHangs, backendLatency, openApp, overlayNamed } from './helpers';
 import { homeMenu } from './pages';
 
 interface FormCase {
@@ -168,6 +168,30 @@ for (const form of cases) {
         .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
       expect(after).toEqual(before);
       await expect(page.getByTestId('menu-sheet').getByRole('button', { name: form.submit })).toBeEnabled();
+    });
+
+    test('a send that never answers fails once its 60 s have passed, keeping the fields; it was sent once', async ({
+      page,
+    }) => {
+      await backendHangs(page, 'sendFormEmail');
+      await page.clock.install();
+      await openApp(page);
+      await homeMenu.openSheet(page, form.entry, form.page);
+      await form.fill(page);
+      const sheet = page.getByTestId('menu-sheet');
+      const values = () =>
+        sheet
+          .locator('input, select, textarea')
+          .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+      const before = await values();
+      const submit = sheet.getByRole('button', { name: form.submit });
+      await submit.click();
+      await expect(submit).toBeDisabled();
+      await page.clock.fastForward(60_000);
+      await expect(toast(page, form.failure)).toBeVisible();
+      await expect(submit).toBeEnabled();
+      expect(await values()).toEqual(before);
+      expect(await backendCalls(page)).toHaveLength(1);
     });
   });
 }

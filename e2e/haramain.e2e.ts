@@ -131,6 +131,17 @@ test('the lessons list the guide’s courses of a teacher and open the course on
   await expect(page.getByText('Leçon n°1 sur 1')).toBeVisible();
 });
 
+test('a failed read of the pilgrimage invocations says so, and "Réessayer" lists them', async ({ page }) => {
+  await backendFails(page, 'invocations');
+  await haramainScreen.open(page);
+  await tab(page, 'Invocations').click();
+  await expect(page.getByText("Cette liste n'a pas pu être chargée.")).toBeVisible();
+  await expect(page.getByText('No content available')).toHaveCount(0);
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByTestId('haramain-invocations').getByRole('listitem').first()).toBeVisible();
+});
+
 for (const [theme, selected, other] of [
   ['light', ['rgb(73, 141, 174)', 'rgb(244, 244, 244)'], ['rgb(244, 244, 244)', 'rgb(73, 141, 174)']],
   ['dark', ['rgb(143, 206, 243)', 'rgb(66, 66, 66)'], ['rgb(66, 66, 66)', 'rgb(143, 206, 243)']],

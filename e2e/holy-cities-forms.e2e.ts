@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './accessibility';
-import { backendCalls, backendFails, backendLatency, overlayNamed } from './helpers';
+import { backendCalls, backendFails, backendHangs, backendLatency, overlayNamed } from './helpers';
 import { holyCitiesForms } from './pages';
 
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
@@ -99,3 +99,41 @@ test('the Umrah-by-proxy form asks for a reason, then sends it and starts again'
     },
   ]);
 });
+
+async function fillProxy(page: Page) {
+  const form = page.getByTestId('omrah-badal-form');
+  await form.getByLabel('Nom & prénom du donateur').fill('Amine Belkacem');
+  await form.getByLabel('Nom & prénom du bénéficiaire').fill('Fatima Belkacem');
+  await form.getByLabel('Adresse e-mail', { exact: true }).fill('amine@exemple.be');
+  await form.getByLabel("Confirmer l'adresse e-mail").fill('amine@exemple.be');
+  await form.getByRole('button', { name: /Sélectionnez/ }).click();
+  await overlayNamed(page, 'Raison de votre demande').getByRole('button', { name: 'Défunt' }).click();
+}
+
+for (const [name, testId, fill] of [
+  ['question', 'haramains-questions-form', (page: Page) => fillQuestion(page, 'ilyes@exemple.be')],
+  ['Umrah-by-proxy', 'omrah-badal-form', fillProxy],
+] as const) {
+  test(`a ${name} send that never answers fails once its 60 s have passed, keeping the fields; it was sent once`, async ({
+    page,
+  }) => {
+    await backendHangs(page, 'sendFormEmail');
+    await page.clock.install();
+    await holyCitiesForms.open(page);
+    await fill(page);
+    const form = page.getByTestId(testId);
+    const values = () =>
+      form.locator('input, textarea').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+    const before = await values();
+    const submit = form.getByRole('button', { name: 'Soumettre' });
+    await submit.click();
+    await expect(submit).toBeDisabled();
+    await page.clock.fastForward(60_000);
+    await expect(toast(page, "Erreur lors de l'envoi du message.")).toBeVisible();
+    await expect(submit).toBeEnabled();
+    expect(await values()).toEqual(before);
+    if (testId === 'omrah-badal-form')
+      await expect(form.getByRole('button', { name: /Défunt/ })).toBeVisible();
+    expect(await backendCalls(page)).toHaveLength(1);
+  });
+}

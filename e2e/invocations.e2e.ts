@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './accessibility';
 import { backendFails, lastMedia, stored, watchMedia } from './helpers';
 import { invocationsScreen } from './pages';
@@ -44,10 +43,17 @@ test('the categories show in position order and the search filters them', async 
   await expect(categories(page)).toHaveCount(7);
 });
 
-test('a failed read of the categories shows "No data"', async ({ page }) => {
+test('a failed read of the categories says so, and "Réessayer" reads them once the store answers', async ({
+  page,
+}) => {
   await backendFails(page, 'invocations');
   await invocationsScreen.open(page);
-  await expect(page.getByTestId('list-error')).toHaveText('No data');
+  const failure = page.getByTestId('list-error');
+  await expect(failure).toContainText('Impossible de charger les invocations.');
+  await expect(failure).not.toContainText(/No data|unavailable/);
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(categories(page)).toHaveCount(7);
 });
 
 test('a category lists its articles numbered from 1, in the shown list', async ({ page }) => {
@@ -189,11 +195,9 @@ test('a saved item is listed under "Favoris", survives a reload, and removing it
 test('an item plays its recording, shows pause, and play again once a change of item pauses it', async ({
   page,
 }) => {
-  const recording = readFileSync('public/assets/audio/tone-a.wav');
-  // The store's recordings live on an outside https host: this browser gets a local one instead.
-  await page.route('https://medias.ekelovantora.be/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'audio/wav', body: recording }),
-  );
+  // The sample content's recordings are packaged files: nothing is asked of another host.
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
   await watchMedia(page);
   await invocationsScreen.open(page);
   await invocationsScreen.openArticle(page, 'Invocations du matin et du soir', 'Au lever du jour');
@@ -201,7 +205,9 @@ test('an item plays its recording, shows pause, and play again once a change of 
   await expect(control(page, 'Pause')).toBeVisible();
   await expect
     .poll(async () => (await lastMedia(page))?.src)
-    .toBe('https://medias.ekelovantora.be/invocations/matin-royaume.mp3');
+    .toBe(new URL('assets/invocations/matin-royaume.mp3', page.url()).href);
+  const own = new URL(page.url()).origin;
+  expect(requested.filter((url) => /^https?:/.test(url) && new URL(url).origin !== own)).toEqual([]);
   await control(page, 'Suivant').click();
   await expect(control(page, 'Écouter')).toBeVisible();
   expect((await lastMedia(page))?.paused).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, lastMedia, watchMedia } from './helpers';
+import { backendFails, backendHangs, lastMedia, watchMedia } from './helpers';
 import { lessonsScreen } from './pages';
 
 test.beforeEach(({ page }) => watchMedia(page));
@@ -102,4 +102,17 @@ test('a failed teachers read shows the error and the course list does not load f
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByText('No data')).toBeVisible();
   await expect(page.getByTestId('vertical-shimmer')).toHaveCount(0);
+});
+
+test('teachers that never answer say so after 20 s, and "Réessayer" lists them', async ({ page }) => {
+  await backendHangs(page, 'dourous');
+  await page.clock.install();
+  await lessonsScreen.open(page);
+  await page.clock.fastForward(21_000);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByText('No data')).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.hang(false));
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(teacherPicker(page)).toBeVisible();
+  await expect(courses(page).first()).toBeVisible();
 });

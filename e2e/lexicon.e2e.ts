@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails } from './helpers';
+import initSqlJs from 'sql.js';
+import { backendFails, openApp } from './helpers';
 import { lexiconScreen } from './pages';
 
 const terms = (page: Page) => page.getByTestId('lexicon-terms').getByRole('button');
@@ -101,10 +102,17 @@ test('copy puts the shown page on the clipboard and says "Copié"; the arrows sw
     .toContain("L'appel à la prière, par des paroles connues");
 });
 
-test('a failed read of the terms ends on "No data"', async ({ page }) => {
+test('a failed read of the terms says so, and "Réessayer" reads them once the store answers', async ({
+  page,
+}) => {
   await backendFails(page, 'glossaries');
   await lexiconScreen.open(page);
-  await expect(page.getByText('No data')).toBeVisible();
+  const failure = page.getByTestId('list-error');
+  await expect(failure).toContainText('Impossible de charger le lexique.');
+  await expect(failure).not.toContainText(/No data|unavailable/);
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(terms(page).first()).toBeVisible();
 });
 
 test('favourites whose database engine could not be loaded work once it loads, without a restart', async ({
@@ -126,4 +134,93 @@ test('favourites whose database engine could not be loaded work once it loads, w
   await page.getByRole('button', { name: 'Retour' }).last().click();
   await page.getByRole('tab', { name: 'Favoris' }).click();
   await expect(page.getByTestId('lexicon-favourites')).toContainText('Aqîda');
+});
+
+/** Puts `bytes` in the browser's database files under `name`, as an earlier run would have left them. */
+function storeDatabaseFile(page: Page, name: string, bytes: number[]) {
+  return page.evaluate(
+    ([fileName, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('sqlite-files', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Uint8Array(data), fileName);
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [name, bytes] as const,
+  );
+}
+
+/** The names of the browser's database files. */
+const databaseFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const req = indexedDB.open('sqlite-files', 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const keys = req.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
+const UNREADABLE = "Vos favoris précédents n'ont pas pu être lus.";
+
+test('a damaged favourites file is kept aside, said once, and favourites work again', async ({ page }) => {
+  await openApp(page);
+  await storeDatabaseFile(page, 'lexicon.db', [...Buffer.from('<html>not a database</html>')]);
+  await page.getByText('Lexique islamique').click();
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(toast(page, UNREADABLE)).toBeVisible();
+  await expect(page.getByText('Aucun élément ajouté aux favoris')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Général' }).click();
+  await terms(page).filter({ hasText: 'Aqîda' }).click();
+  const term = page.getByTestId('lexicon-term-screen');
+  await term.getByRole('button', { name: 'Ajouter aux favoris : Aqîda' }).click();
+  await expect(term.getByRole('button', { name: 'Retirer des favoris : Aqîda' })).toBeVisible();
+  expect(await databaseFiles(page)).toEqual([
+    'lexicon.db',
+    expect.stringMatching(/^lexicon\.db\.damaged-/) as unknown as string,
+  ]);
+
+  await page.reload();
+  await expect(page.getByTestId('navig')).toBeVisible();
+  await page.getByText('Lexique islamique').click();
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByTestId('lexicon-favourites')).toContainText('Aqîda');
+  await expect(toast(page, UNREADABLE)).toHaveCount(0);
+});
+
+test('favourites of a newer version of the app are kept unopened, and the tab says so', async ({ page }) => {
+  const SQL = await initSqlJs();
+  const newer = new SQL.Database();
+  newer.run(
+    "CREATE TABLE lexicon (id TEXT PRIMARY KEY, frTitle TEXT); INSERT INTO lexicon VALUES ('x', 'X');",
+  );
+  newer.run('PRAGMA user_version = 2');
+  const bytes = [...newer.export()];
+  await openApp(page);
+  await storeDatabaseFile(page, 'lexicon.db', bytes);
+  await page.getByText('Lexique islamique').click();
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  await expect(page.getByRole('alert')).toContainText('enregistrés par une version plus récente');
+  await page.getByRole('tab', { name: 'Général' }).click();
+  await terms(page).filter({ hasText: 'Aqîda' }).click();
+  await page
+    .getByTestId('lexicon-term-screen')
+    .getByRole('button', { name: 'Ajouter aux favoris : Aqîda' })
+    .click();
+  await expect(toast(page, "Le favori n'a pas pu être enregistré.")).toBeVisible();
+  expect(await databaseFiles(page)).toEqual(['lexicon.db']);
 });

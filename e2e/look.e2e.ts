@@ -189,3 +189,267 @@ test("the prayer card's retry button is a circle 30 across in its taller box", a
   await expectSize(retry, 30, 30 * HF);
   await expectSize(retry.getByTestId('icon-button-circle'), 30, 30);
 });
+
+// The reader's text size, as the browser's text-size setting gives it: the root font size.
+const textSizes = [1.3, 2] as const;
+
+const largeText = (page: Page, scale: number) =>
+  page.addInitScript(
+    (percent) => {
+      const apply = () => document.documentElement.style.setProperty('font-size', percent);
+      if (document.documentElement) apply();
+      document.addEventListener('DOMContentLoaded', apply);
+    },
+    `${scale * 100}%`,
+  );
+
+/**
+ * The texts of the shown page that are cut off: an element holding text whose
+ * content is wider or taller than its box while its overflow is hidden. A
+ * text cut at the line count its screen allows (line clamp, ellipsis) is
+ * the screen's own choice and not counted; neither are scrolling areas.
+ */
+const clippedTexts = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!ownText || el.closest('[hidden], [aria-hidden="true"]')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || rect.bottom <= 0 || rect.top >= innerHeight) continue;
+      const style = getComputedStyle(el);
+      if (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') continue;
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      const cut =
+        (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+        (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1);
+      if (cut) found.push(el.textContent?.trim().slice(0, 40) ?? '');
+    }
+    return found;
+  });
+
+/** Texts of the page whose boxes run into one another (the six timings of the prayer card). */
+const overlapping = (locator: Locator) =>
+  locator.evaluateAll((items) => {
+    const boxes = items.map((item) => item.getBoundingClientRect());
+    const pairs: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b, j) => {
+        if (
+          a.left < b.right - 0.5 &&
+          b.left < a.right - 0.5 &&
+          a.top < b.bottom - 0.5 &&
+          b.top < a.bottom - 0.5
+        )
+          pairs.push(`${i}/${i + 1 + j}`);
+      }),
+    );
+    return pairs;
+  });
+
+const textScreens: Array<[string, (page: Page) => Promise<Locator>]> = [
+  [
+    'the home page',
+    async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId('prayer-column')).toHaveCount(6);
+      expect(await overlapping(page.getByTestId('prayer-column'))).toEqual([]);
+      return page.getByRole('button', { name: 'Coran', exact: true });
+    },
+  ],
+  [
+    'the settings',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Paramètres' }).click();
+      return page.getByText('Activer le mode sombre');
+    },
+  ],
+  [
+    'the news feed',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Page précédente' }).click();
+      await page.getByRole('button', { name: 'Fil d’actualités', exact: true }).click();
+      const chips = page.getByTestId('news-categories').getByRole('button');
+      await expect(chips.first()).toBeVisible();
+      return page.getByTestId('news-articles').getByRole('listitem').first();
+    },
+  ],
+  [
+    'the calendar',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Calendrier' }).click();
+      return page.getByText('Événements islamiques légiférés');
+    },
+  ],
+  [
+    'the Islamic guide',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Guide islamique', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Bon comportement' })).toBeVisible();
+      return page.getByRole('button', { name: 'Prière', exact: true });
+    },
+  ],
+  [
+    'the holy-cities question form',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Page précédente' }).click();
+      await page.getByRole('button', { name: 'Haramains', exact: true }).click();
+      await page
+        .getByTestId('haramain-categories')
+        .getByRole('tab', { name: 'Questions', exact: true })
+        .click();
+      return page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' });
+    },
+  ],
+  [
+    'the stay request',
+    async (page) => {
+      await openApp(page, '/?tabscreen=vorudi');
+      await page.getByRole('tab', { name: 'Séjours sur mesure' }).click();
+      return page.getByRole('button', { name: 'Date de départ' });
+    },
+  ],
+  [
+    'the surah reader',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Coran' }).first().click();
+      await page.getByTestId('surah-card').filter({ hasText: 'Al-Fatihah' }).first().click();
+      return page.getByTestId('toolbar');
+    },
+  ],
+  [
+    'the prayer reminders page',
+    async (page) => {
+      await openApp(page, '/?screen=prayer-time');
+      return page.getByTestId('prayer-time-page').getByText('Isha');
+    },
+  ],
+];
+
+for (const scale of textSizes) {
+  for (const [screen, open] of textScreens) {
+    test(`at ${scale * 100} % text ${screen} grows its text and cuts none, nothing hidden under the tab bar`, async ({
+      page,
+    }) => {
+      await largeText(page, scale);
+      const last = await open(page);
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeVisible();
+      // The text follows the reader's size: the header's title is 17 at the default size.
+      const title = page
+        .getByTestId('custom-app-bar')
+        .or(page.getByTestId('toolbar'))
+        .filter({ visible: true })
+        .first();
+      if (await title.isVisible()) {
+        const sizes = await title.evaluate((header) =>
+          [...header.querySelectorAll('span')].map((span) => parseFloat(getComputedStyle(span).fontSize)),
+        );
+        expect(sizes).toContain(17 * scale);
+        // The header grows with its texts: they stay inside it.
+        const inside = await title.evaluate((header) => {
+          const outer = header.getBoundingClientRect();
+          return [...header.querySelectorAll('span')].every((span) => {
+            const r = span.getBoundingClientRect();
+            return r.top >= outer.top - 0.5 && r.bottom <= outer.bottom + 0.5;
+          });
+        });
+        expect(inside).toBe(true);
+      }
+      await expect.poll(() => clippedTexts(page)).toEqual([]);
+      // Its own texts (a field's label, a button's) stay inside it.
+      const spill = await last.evaluate((el) => {
+        const outer = el.getBoundingClientRect();
+        return [...el.querySelectorAll('*'), el]
+          .filter((node) =>
+            [...node.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+          )
+          .filter((node) => {
+            const r = node.getBoundingClientRect();
+            return (
+              r.top < outer.top - 0.5 ||
+              r.bottom > outer.bottom + 0.5 ||
+              r.left < outer.left - 0.5 ||
+              r.right > outer.right + 0.5
+            );
+          })
+          .map((node) => node.textContent);
+      });
+      expect(spill).toEqual([]);
+      // What the page ends with can be scrolled into sight above the tab bar, and nothing covers it.
+      const rect = await box(last);
+      const bar = tabBar(page);
+      if (await bar.isVisible()) expect(rect.y + rect.height).toBeLessThanOrEqual((await box(bar)).y + 0.5);
+      const onTop = await last.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      });
+      expect(onTop).toBe(true);
+    });
+  }
+}
+
+test('the text follows the browser’s own text-size setting', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await openApp(page, '/?screen=prayer-time');
+  await expect(page.getByTestId('prayer-time-page').getByText('Maghrib')).toHaveCSS('font-size', '28px');
+});
+
+test('a news chip keeps its words whole and its icon in line with the others', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Page précédente' }).click();
+  await page.getByRole('button', { name: 'Fil d’actualités', exact: true }).click();
+  const chips = page.getByTestId('news-categories').getByRole('button');
+  const label = chips.filter({ hasText: 'Enseignement' }).locator('span').last();
+  await expect(label).toBeVisible();
+  // One line: the word is not broken.
+  const lines = await label.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  const iconTops = await chips.evaluateAll((items) =>
+    items.map((item) => Math.round(item.firstElementChild?.getBoundingClientRect().top ?? -1)),
+  );
+  expect(new Set(iconTops).size).toBe(1);
+});
+
+test('on a 412 × 915 phone "Soumettre" of the holy-cities question form shows whole above the tab bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Page précédente' }).click();
+  await page.getByRole('button', { name: 'Haramains', exact: true }).click();
+  await page.getByTestId('haramain-categories').getByRole('tab', { name: 'Questions', exact: true }).click();
+  const submit = page.getByTestId('haramains-questions-form').getByRole('button', { name: 'Soumettre' });
+  await expect(submit).toBeVisible();
+  const rect = await box(submit);
+  expect(rect.y + rect.height).toBeLessThanOrEqual((await box(tabBar(page))).y);
+});
+
+test('in the dark theme the prayer reminders page keeps its white card with dark rows, as in the light one', async ({
+  page,
+}) => {
+  await darkTheme(page);
+  await openApp(page, '/?screen=prayer-time');
+  await expect(page.locator('body')).toHaveClass(/dark/);
+  const row = page.getByTestId('prayer-time-page').getByText('Fajr');
+  await expect(row).toHaveCSS('color', 'rgb(34, 32, 30)');
+  const card = await row.evaluate((el) => {
+    let node: Element | null = el;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+    return node ? getComputedStyle(node).backgroundColor : null;
+  });
+  expect(card).toBe('rgb(255, 255, 255)');
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './accessibility';
-import { backendFails, opened, recordOutsideOpens } from './helpers';
+import { backendFails, backendHangs, opened, recordOutsideOpens } from './helpers';
 import { newsScreen } from './pages';
 
 const articles = (page: Page) => page.getByTestId('news-articles').getByRole('listitem');
@@ -81,4 +81,22 @@ test('a failed article read says so instead of showing an empty feed', async ({ 
   await newsScreen.open(page);
   await expect(page.getByText('Impossible de charger les actualités.')).toBeVisible();
   await expect(chip(page, 'Communauté')).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.fail(false));
+  await page.getByTestId('list-error').getByRole('button', { name: 'Réessayer' }).click();
+  await expect(articles(page)).toHaveCount(14);
+});
+
+test('a category strip that never answers says so after 20 s, and "Réessayer" shows the chips', async ({
+  page,
+}) => {
+  await backendHangs(page, 'newsCategories');
+  await page.clock.install();
+  await newsScreen.open(page);
+  await expect(articles(page)).toHaveCount(14);
+  const strip = page.getByTestId('news-categories');
+  await page.clock.fastForward(21_000);
+  await expect(strip.getByRole('alert')).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.hang(false));
+  await strip.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(chip(page, 'Pèlerinage')).toBeVisible();
 });

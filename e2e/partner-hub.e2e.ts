@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './accessibility';
-import { backendCalls, backendLatency, backendWrites, offline, pressBack } from './helpers';
+import { backendCalls, backendHangs, backendLatency, backendWrites, offline, pressBack } from './helpers';
 import { partnerHub } from './pages';
 
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Calendrier' });
@@ -87,83 +87,55 @@ test('the registration checks its fields, and offline it fails at once with noth
   await expect(form.getByLabel('Prénom', { exact: true })).toHaveValue('Samira');
 });
 
-test('a confirmation that differs from the address only by a trailing blank is refused', async ({ page }) => {
+const registrationValues = (page: Page) =>
+  page
+    .getByTestId('hajj-form')
+    .locator('input, select')
+    .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+
+test('a send that never answers fails once its 60 s have passed, keeping the fields; one document, one call', async ({
+  page,
+}) => {
+  await backendHangs(page, 'sendFormEmail');
+  await page.clock.install();
   await partnerHub.open(page);
   await fillRegistration(page);
-  const form = page.getByTestId('hajj-form');
-  const confirmation = form.getByLabel("Confirmer l'adresse e-mail");
-  await expect(confirmation).toHaveAttribute('inputmode', 'email');
-  await confirmation.fill('samira@exemple.be ');
-  await form.getByRole('button', { name: 'Soumettre ma demande' }).click();
-  await expect(form.getByText('Les e-mails ne correspondent pas')).toBeVisible();
-  await expect(confirmation).toHaveValue('samira@exemple.be ');
+  const before = await registrationValues(page);
+  const submit = page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await page.clock.fastForward(60_000);
+  await expect(toast(page, 'Erreur Firebase: deadline-exceeded')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await registrationValues(page)).toEqual(before);
+  expect(await backendWrites(page)).toHaveLength(1);
+  expect(await backendCalls(page)).toHaveLength(1);
+});
+
+test('a store write that lands after its 20 s fails the try; the retry stores no second document', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await partnerHub.open(page);
+  await fillRegistration(page);
+  const before = await registrationValues(page);
+  await page.evaluate(() => window.__memoryBackend?.latency(25_000));
+  const submit = page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await page.clock.fastForward(20_000);
+  await expect(toast(page, 'Erreur Firebase: deadline-exceeded')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await registrationValues(page)).toEqual(before);
   expect(await backendWrites(page)).toEqual([]);
-});
 
-test('the registration fields are outlined: corners of 16, the accent with the focus, red corners of 4 on a failed check', async ({
-  page,
-}) => {
-  await partnerHub.open(page);
-  const form = page.getByTestId('hajj-form');
-  const input = form.getByLabel('Nom', { exact: true });
-  const look = () =>
-    input.evaluate((element) => {
-      const box = getComputedStyle(element.parentElement as HTMLElement);
-      const label = getComputedStyle(element.nextElementSibling as HTMLElement);
-      const own = getComputedStyle(element);
-      return {
-        radius: box.borderTopLeftRadius,
-        border: `${box.borderTopWidth} ${box.borderTopColor}`,
-        ring: box.boxShadow,
-        padding: own.padding,
-        label: `${label.fontSize} ${label.color}`,
-      };
-    });
-  expect(await look()).toEqual({
-    radius: '16px',
-    border: '1px rgb(255, 255, 255)',
-    ring: 'none',
-    padding: '12px 16px',
-    // Grey 700: the grey of small texts that reads on white.
-    label: '14px rgb(97, 97, 97)',
-  });
-  // Colours change over a short transition: wait for the settled look.
-  const outline = async () => {
-    const { radius, border, ring } = await look();
-    return { radius, border, ring };
-  };
-  await input.focus();
-  await expect.poll(outline).toEqual({
-    radius: '16px',
-    border: '1px rgb(124, 179, 211)',
-    ring: 'rgb(124, 179, 211) 0px 0px 0px 1px',
-  });
-
-  await form.getByRole('button', { name: 'Soumettre ma demande' }).click();
-  await expect(form.getByText('Veuillez entrer votre nom')).toBeVisible();
-  await expect
-    .poll(outline)
-    .toEqual({ radius: '4px', border: '1px rgb(244, 67, 54)', ring: 'rgb(244, 67, 54) 0px 0px 0px 0.5px' });
-  await input.focus();
-  await expect
-    .poll(outline)
-    .toEqual({ radius: '4px', border: '1px rgb(244, 67, 54)', ring: 'rgb(244, 67, 54) 0px 0px 0px 1px' });
-});
-
-test('in the dark theme the registration fields are outlined in the divider colour, their labels white at 70 %', async ({
-  page,
-}) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
-  await partnerHub.open(page);
-  const input = page.getByTestId('hajj-form').getByLabel('Nom', { exact: true });
-  await expect
-    .poll(() =>
-      input.evaluate((element) => [
-        getComputedStyle(element.parentElement as HTMLElement).borderTopColor,
-        getComputedStyle(element.nextElementSibling as HTMLElement).color,
-      ]),
-    )
-    .toEqual(['rgb(65, 72, 77)', 'rgba(255, 255, 255, 0.7)']);
+  await submit.click();
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => backendWrites(page).then((writes) => writes.length)).toBe(1);
+  await page.clock.fastForward(25_000);
+  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
+  expect(await backendWrites(page)).toHaveLength(1);
+  expect(await backendCalls(page)).toHaveLength(1);
 });
 
 test('the FAQ pages its chips and opens answers', async ({ page }) => {

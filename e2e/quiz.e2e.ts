@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
-import { backendFails, stored } from './helpers';
+import { backendFails, backendHangs, stored } from './helpers';
 import { quizHome } from './pages';
 
 const { card } = quizHome;
@@ -149,4 +149,15 @@ test('a failed categories read shows "Something went wrong"', async ({ page }) =
   await backendFails(page, 'quizCategories');
   await quizHome.open(page);
   await expect(page.getByText('Something went wrong')).toBeVisible();
+});
+
+test('categories that never answer say so after 20 s, and "Réessayer" shows them', async ({ page }) => {
+  await backendHangs(page, 'quizCategories');
+  await page.clock.install();
+  await quizHome.open(page);
+  await page.clock.fastForward(21_000);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.evaluate(() => window.__memoryBackend?.hang(false));
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByTestId('quiz-category')).toHaveCount(3);
 });

@@ -91,6 +91,27 @@ test('each tab keeps its stack, and tapping the shown tab returns it to its firs
   await expect(menuTitle(page)).toHaveText('E-Religieux');
 });
 
+test('without site settings the donation page and the partner site are the local sample pages', async ({
+  page,
+}) => {
+  await recordOutsideOpens(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Faire un don' }).click();
+  await nextArrow(page).click();
+  await expect(menuTitle(page)).toHaveText('E-Partenaires');
+  await page.getByRole('button', { name: 'Institut Lumière du Savoir', exact: true }).click();
+  const pages = [
+    [new URL('stand-in/site/don/', page.url()).href, 'Faire un don'],
+    [new URL('stand-in/site/partenaire/', page.url()).href, 'Notre partenaire'],
+  ];
+  await expect.poll(() => opened(page)).toEqual(pages.map(([url]) => url));
+  for (const [url = '', heading] of pages) {
+    const answer = await page.request.get(url);
+    expect(answer.status()).toBe(200);
+    expect(await answer.text()).toContain(`<h1>${heading}</h1>`);
+  }
+});
+
 test('"Messages" and "Faire un don" open outside the app and leave the shown page as it was', async ({
   page,
 }) => {
@@ -103,7 +124,7 @@ test('"Messages" and "Faire un don" open outside the app and leave the shown pag
   await page.getByRole('button', { name: 'Faire un don' }).click();
   await expect
     .poll(() => opened(page))
-    .toEqual([expect.stringMatching(/^mailto:.+@.+/), expect.stringMatching(/^https:\/\/.+\/don\/$/)]);
+    .toEqual([expect.stringMatching(/^mailto:.+@.+/), new URL('stand-in/site/don/', page.url()).href]);
   await expect(menuTitle(page)).toHaveText('E-Partenaires');
   await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('data-raised', 'true');
 });

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './accessibility';
 import {
   backendCalls,
   backendFails,
+  backendHangs,
   backendWrites,
   cutOffChunk,
   offline,
@@ -333,6 +334,53 @@ test('a failed write keeps the request, and the retry writes it once', async ({ 
   await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
   expect(await backendWrites(page)).toHaveLength(1);
   expect(await backendCalls(page)).toHaveLength(1);
+});
+
+const travellerValues = (page: Page) =>
+  step(page, 'Informations')
+    .locator('input')
+    .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+
+test('a call that never answers fails once its 60 s have passed, keeping the request; one document, one call', async ({
+  page,
+}) => {
+  await backendHangs(page, 'sendFormEmail');
+  await page.clock.install();
+  await stayRequest.open(page);
+  await fillUpToTraveller(page);
+  const before = await travellerValues(page);
+  await press(page, 'Soumettre');
+  await expect(screen(page).getByRole('button', { name: 'Soumettre', exact: true })).toBeDisabled();
+  await page.clock.fastForward(60_000);
+  await expect(toast(page, 'Erreur de connexion. Vérifiez votre connexion internet.')).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Soumettre', exact: true })).toBeEnabled();
+  expect(await travellerValues(page)).toEqual(before);
+  expect(await backendWrites(page)).toHaveLength(1);
+  expect(await backendCalls(page)).toHaveLength(1);
+});
+
+test('a store write that lands after its 20 s fails the try; the retry stores no second document', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await stayRequest.open(page);
+  await fillUpToTraveller(page);
+  const before = await travellerValues(page);
+  await page.evaluate(() => window.__memoryBackend?.latency(25_000));
+  await press(page, 'Soumettre');
+  await page.clock.fastForward(20_000);
+  await expect(toast(page, 'Erreur de connexion. Vérifiez votre connexion internet.')).toBeVisible();
+  expect(await travellerValues(page)).toEqual(before);
+  expect(await backendWrites(page)).toEqual([]);
+
+  await press(page, 'Soumettre');
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => backendWrites(page).then((writes) => writes.length)).toBe(1);
+  await page.clock.fastForward(25_000);
+  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
+  const writes = await backendWrites(page);
+  expect(writes).toHaveLength(1);
+  expect((await backendCalls(page)).map((call) => call.payload.documentId)).toEqual([writes[0]?.id]);
 });
 
 test('offline, the request fails at once and nothing is written', async ({ page }) => {

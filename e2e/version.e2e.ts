@@ -2,7 +2,8 @@ import { expect, expectAccessible, test, type Page } from './accessibility';
 import { openApp, opened, pressBack, recordOutsideOpens } from './helpers';
 import { privacyPage } from './pages';
 
-const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
+// Without a site setting the privacy page is the local stand-in's sample page.
+const PRIVACY_URL = '**/stand-in/site/politique-de-confidentialite/';
 const OTHER_SITE = 'https://autre-site.example/';
 
 const dialog = (page: Page) => page.getByTestId('update-dialog');
@@ -67,6 +68,16 @@ test.describe('the version check', () => {
 });
 
 test.describe('the privacy page', () => {
+  test('shows the packaged sample page under the "Privacy policy" header', async ({ page }) => {
+    await privacyPage.open(page);
+    const frame = page.frameLocator('iframe[title="Privacy policy"]');
+    await expect(frame.getByRole('heading', { name: 'Politique de confidentialité' })).toBeVisible();
+    await expect(frame.getByText('Page d’exemple de la version de démonstration')).toBeVisible();
+    await expect(page.getByTestId('webview-links').locator('ion-progress-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('the privacy page of another site', () => {
   test.beforeEach(async ({ page }) => {
     await page.route(PRIVACY_URL, (route) =>
       route.fulfill({

@@ -5,25 +5,14 @@
 // document whose `mp3` points into assets/arabic-words/ gets its file.
 // An authoring tool, not part of the build: run `node scripts/make-glossary-recordings.mjs` on a
 // machine with `espeak-ng` and `lame` (Debian: `apt-get install espeak-ng lame`); the outputs are committed.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { documents, writeSpokenRecordings } from './spokenRecordings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FOLDER = 'assets/arabic-words/';
 const SOURCES = ['arabic_languages.json', 'religious_glossary.json', 'worldly_glossary.json'];
-
-/** Every document of a seed tree (collections of documents, sub-collections under `$collections`). */
-function* documents(collections) {
-  for (const docs of Object.values(collections)) {
-    for (const doc of Object.values(docs)) {
-      yield doc;
-      if (doc.$collections) yield* documents(doc.$collections);
-    }
-  }
-}
 
 const words = new Map();
 for (const file of SOURCES) {
@@ -37,19 +26,5 @@ for (const file of SOURCES) {
   }
 }
 
-const outDir = join(root, 'public', FOLDER);
-mkdirSync(outDir, { recursive: true });
-const work = mkdtempSync(join(tmpdir(), 'glossary-recordings-'));
-let total = 0;
-try {
-  for (const [path, arabic] of words) {
-    const wav = join(work, basename(path, '.mp3') + '.wav');
-    const mp3 = join(root, 'public', path);
-    execFileSync('espeak-ng', ['-v', 'ar', '-s', '130', '-w', wav, arabic]);
-    execFileSync('lame', ['--quiet', '-m', 'm', '-b', '16', '--resample', '16', wav, mp3]);
-    total += statSync(mp3).size;
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
-console.log(`wrote ${words.size} recordings to ${outDir} (${Math.round(total / 1024)} KiB)`);
+const total = writeSpokenRecordings(root, words);
+console.log(`wrote ${words.size} recordings to public/${FOLDER} (${Math.round(total / 1024)} KiB)`);

@@ -14,6 +14,7 @@ export const SAMPLE_MEDIA_FOLDERS = [
   'assets/audio',
   'assets/content',
   'assets/dourous',
+  'assets/invocations',
 ];
 
 /** The checksums of the generated placeholder recordings (`sha256sum` lines), kept by their generator. */

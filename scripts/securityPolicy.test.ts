@@ -65,5 +65,7 @@ describe('the content-security policy', () => {
     const policy = directives(contentSecurityPolicy({ MODE: 'e2e' }, false));
     expect(policy['connect-src']).toEqual(["'self'", 'https:', 'wss:']);
     expect(policy['media-src']).toEqual(["'self'", 'data:', 'blob:', 'capacitor:', 'https:']);
+    // The privacy page is then the local stand-in's sample page.
+    expect(policy['frame-src']).toEqual(["'self'"]);
   });
 });

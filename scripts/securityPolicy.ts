@@ -53,6 +53,8 @@ function releaseMediaSources(config: AppConfig, env: Env): string[] {
 
 const unique = (values: string[]) => [...new Set(values)];
 
+const hasSetting = (env: Env, key: string) => typeof env[key] === 'string' && env[key].trim() !== '';
+
 export function contentSecurityPolicy(env: Env, release: boolean): string {
   const config = readConfig(env);
   const connect = release ? releaseConnectSources(config) : ['https:', 'wss:'];
@@ -66,7 +68,8 @@ export function contentSecurityPolicy(env: Env, release: boolean): string {
     ['media-src', "'self'", 'data:', 'blob:', 'capacitor:', ...unique(media)].join(' '),
     ['connect-src', "'self'", ...unique(connect)].join(' '),
     "font-src 'self' data:",
-    `frame-src ${originOf(config.siteUrl)}`,
+    // Without a site setting the privacy page is the stand-in's, on the app's own origin.
+    `frame-src ${hasSetting(env, 'VITE_SITE_URL') ? originOf(config.siteUrl) : "'self'"}`,
     "base-uri 'self'",
     "form-action 'none'",
     "object-src 'none'",

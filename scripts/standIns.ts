@@ -4,15 +4,22 @@ import { reachabilityStandIn } from './standIns/reachability.ts';
 import { sendJson } from './standIns/respond.ts';
 import { prayerStandIn } from './standIns/prayer.ts';
 import { quranAudioStandIn, quranStandIn } from './standIns/quran.ts';
+import { siteStandIn } from './standIns/site.ts';
 import type { StandIn } from './standIns/types.ts';
 
 /**
- * Local stand-ins of the outside web APIs, served under /stand-in/ by the
- * dev server (`npm start`) and the preview server (browser tests). Each
- * speaks the same paths and JSON as the real service.
+ * Local stand-ins of the outside web APIs and sites, served under /stand-in/
+ * by the dev server (`npm start`) and the preview server (browser tests).
+ * Each speaks the same paths and JSON as the real service.
  */
 
-export const standIns: StandIn[] = [reachabilityStandIn, prayerStandIn, quranStandIn, quranAudioStandIn];
+export const standIns: StandIn[] = [
+  reachabilityStandIn,
+  prayerStandIn,
+  quranStandIn,
+  quranAudioStandIn,
+  siteStandIn,
+];
 
 function middleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { errorText, log } from '../core/log';
+import { textSize } from '../ui/textSize';
 
 export const CRASH_TITLE = 'Une erreur inattendue est survenue.';
 export const CRASH_TEXT = "L'application doit redémarrer pour continuer.";
@@ -35,8 +36,8 @@ export function CrashScreen({ onRestart = reloadApp }: { onRestart?: () => void 
           color: '#22201e',
         }}
       >
-        <strong style={{ fontSize: 18 }}>{CRASH_TITLE}</strong>
-        <span style={{ fontSize: 14 }}>{CRASH_TEXT}</span>
+        <strong style={{ fontSize: textSize(18) }}>{CRASH_TITLE}</strong>
+        <span style={{ fontSize: textSize(14) }}>{CRASH_TEXT}</span>
         <button
           type="button"
           onClick={onRestart}
@@ -46,7 +47,7 @@ export function CrashScreen({ onRestart = reloadApp }: { onRestart?: () => void 
             borderRadius: 20,
             background: '#7cb3d3',
             color: '#22201e',
-            fontSize: 16,
+            fontSize: textSize(16),
           }}
         >
           {RESTART_LABEL}

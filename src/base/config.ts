@@ -87,10 +87,11 @@ export function readConfig(env: Env): AppConfig {
   return {
     appName: 'E-Kelo Vantora',
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
-    siteUrl: withoutTrailingSlash(text(env, 'VITE_SITE_URL', 'https://www.e-kelo-vantora.example')),
+    // Without a setting the site's pages are the local stand-in's sample pages.
+    siteUrl: withoutTrailingSlash(text(env, 'VITE_SITE_URL', `${sameOrigin}/stand-in/site`)),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL', 'contact@e-kelo-vantora.example'),
     partnerSocialUrl: text(env, 'VITE_PARTNER_SOCIAL_URL', 'https://www.facebook.com/'),
-    partnerSiteUrl: text(env, 'VITE_PARTNER_SITE_URL', 'https://www.partenaire.example'),
+    partnerSiteUrl: text(env, 'VITE_PARTNER_SITE_URL', `${sameOrigin}/stand-in/site/partenaire/`),
     storePackageId: text(env, 'VITE_STORE_PACKAGE_ID', 'be.ekelo.vantora'),
     // Without a setting the local stand-in answers on the app's own origin.
     prayerApiBase: withoutTrailingSlash(text(env, 'VITE_PRAYER_API_BASE', `${sameOrigin}/stand-in/prayer`)),

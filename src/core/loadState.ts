@@ -23,3 +23,14 @@ export function viewState<T>({
   if (items.length === 0) return { kind: 'empty' };
   return { kind: 'items', items };
 }
+
+/**
+ * The state of a cached answer: items win (a failed later read of the same
+ * key keeps them), then a failure, then an empty answer; no answer yet is loading.
+ */
+export function contentState<T>(data: readonly T[] | undefined, error: unknown): ViewState<T> {
+  if (data !== undefined && data.length > 0) return { kind: 'items', items: data };
+  if (error !== undefined && error !== null) return { kind: 'error', error };
+  if (data !== undefined) return { kind: 'empty' };
+  return { kind: 'loading' };
+}

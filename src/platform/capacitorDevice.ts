@@ -24,7 +24,10 @@ export const capacitorPreferences: PreferencesPort = {
 
 const outsideSchemes = new Set(['https:', 'mailto:', 'tel:', 'market:']);
 
-/** Opens outside the app; only https, mailto, tel and the store's own scheme are let through. */
+/**
+ * Opens outside the app; only https, mailto, tel and the store's own scheme are let through, and
+ * in a browser the app's own origin too (the local server's sample pages of the site, in a new tab).
+ */
 export const systemLauncher: LauncherPort = {
   async openExternal(url) {
     let parsed: URL;
@@ -33,8 +36,9 @@ export const systemLauncher: LauncherPort = {
     } catch {
       return false;
     }
-    if (!outsideSchemes.has(parsed.protocol)) return false;
-    if (Capacitor.isNativePlatform()) {
+    const native = Capacitor.isNativePlatform();
+    if (!outsideSchemes.has(parsed.protocol) && (native || parsed.origin !== location.origin)) return false;
+    if (native) {
       // The system picks the outside app: the mail composer, the browser, the store.
       return (await AppLauncher.openUrl({ url: parsed.href })).completed;
     }

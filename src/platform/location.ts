@@ -12,9 +12,15 @@ function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
-/** Capacitor's Android states: asked and refused once shows as 'prompt-with-rationale', refused for good as 'denied'. */
-function androidPermission(status: PermissionStatus): LocationPermission {
-  switch (status.location) {
+/**
+ * The permission from Capacitor's Android states. City-level prayer times need
+ * only the approximate position, so the coarse permission decides: a user who
+ * picks "Approximate" in Android 12+'s dialog (precise refused, approximate
+ * granted) has granted what the app needs. Asked and refused once shows as
+ * 'prompt-with-rationale', refused for good as 'denied'.
+ */
+export function androidPermission(status: PermissionStatus): LocationPermission {
+  switch (status.coarseLocation) {
     case 'granted':
       return 'granted';
     case 'prompt-with-rationale':
@@ -22,7 +28,7 @@ function androidPermission(status: PermissionStatus): LocationPermission {
     case 'denied':
       return 'permanentlyDenied';
     default:
-      return status.coarseLocation === 'granted' ? 'granted' : 'prompt';
+      return status.location === 'granted' ? 'granted' : 'prompt';
   }
 }
 
@@ -49,7 +55,8 @@ const androidLocation: LocationPort = {
     return androidPermission(await Geolocation.checkPermissions());
   },
   async requestPermission() {
-    const status = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+    // Only the approximate position is declared in the manifest, so only it is asked.
+    const status = await Geolocation.requestPermissions({ permissions: ['coarseLocation'] });
     return status ? androidPermission(status) : null;
   },
   async getCurrentPosition() {

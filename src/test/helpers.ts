@@ -9,6 +9,7 @@ import {
   setAppRegistry,
   type HolderClass,
 } from '../core/registry';
+import { resetContentCache } from '../core/contentCache';
 import { configureServices } from '../core/services';
 import { createFakeServices } from '../platform/fakes';
 import { NavScope, type NavStack, type ScreenFactory } from '../ui';
@@ -20,6 +21,7 @@ let current: FakeServices | null = null;
 
 /** Configures a fresh set of fakes as the services (setup.ts does it before every unit test). */
 export function configureFreshFakes(): FakeServices {
+  resetContentCache();
   current = createFakeServices();
   configureServices(current);
   return current;

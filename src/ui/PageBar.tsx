@@ -10,9 +10,9 @@ export function PageBar({
   index,
   count,
   onGo,
-  label,
-  previousLabel,
-  nextLabel,
+  label = 'Pages',
+  previousLabel = 'Page précédente',
+  nextLabel = 'Page suivante',
   counterTestId,
   className,
   buttonClassName,
@@ -21,10 +21,10 @@ export function PageBar({
   index: number;
   count: number;
   onGo: (index: number) => void;
-  /** The bar's name ("Pages", "Étapes"). */
-  label: string;
-  previousLabel: string;
-  nextLabel: string;
+  /** The bar's name ("Pages" unless given, "Étapes"). */
+  label?: string;
+  previousLabel?: string;
+  nextLabel?: string;
   counterTestId: string;
   className?: string;
   buttonClassName?: string;

@@ -14,6 +14,8 @@ export interface PageShellProps {
   onSearch?: (query: string) => void;
   /** Added to the page's own class (a screen's module composes its look on it). */
   className?: string;
+  /** The page's test id ("page-shell" unless given). */
+  testId?: string;
   children?: ReactNode;
 }
 
@@ -25,10 +27,11 @@ export function PageShell({
   actions,
   onSearch,
   className,
+  testId = 'page-shell',
   children,
 }: PageShellProps) {
   return (
-    <div className={className ? `${css.shell} ${className}` : css.shell} data-testid="page-shell">
+    <div className={className ? `${css.shell} ${className}` : css.shell} data-testid={testId}>
       <CustomAppBar
         title={title}
         subtitle={subtitle}

@@ -8,6 +8,23 @@ import css from './PagedStrip.module.css';
 /** The strip's texts while it has nothing to show. */
 export const STRIP_ERROR_PREFIX = 'Something went wrong! ';
 export const STRIP_NO_DATA = 'Failed to load data';
+/** The line at the end of a paged list whose next page could not be had. */
+export const MORE_FAILED = "La suite n'a pas pu être chargée.";
+/** The same line while a search looks only through the loaded part of the list. */
+export const SEARCH_PARTIAL = "Recherche limitée à ce qui est chargé : la suite n'a pas pu être chargée.";
+export const RETRY = 'Réessayer';
+
+/** The end of a paged list whose next page failed: a short line and "Réessayer". */
+export function PageFailed({ text = MORE_FAILED, onRetry }: { text?: string; onRetry: () => void }) {
+  return (
+    <span className={css.failed} role="alert" data-testid="page-failed">
+      <span>{text}</span>
+      <button type="button" className={css.retry} onClick={onRetry}>
+        {RETRY}
+      </button>
+    </span>
+  );
+}
 
 /**
  * The documents decoded in order; one that fails to decode is left out and
@@ -73,8 +90,11 @@ export interface PagedStripProps<T> {
 
 /**
  * A horizontal strip of chips over a paged live query: the loading indicator
- * first, the error or "no data" text when there is nothing to show, else one
- * chip per document, the next page asked for when the last chip comes into view.
+ * first (a first page unanswered after 20 s fails), the error with its retry
+ * or "no data" text when there is nothing to show, else one chip per
+ * document, the next page asked for when the last chip comes into view; a
+ * failed next page ends the row with `PageFailed`, and its retry or the next
+ * scroll to the last chip asks for it again.
  */
 export function PagedStrip<T>({
   query,
@@ -93,7 +113,15 @@ export function PagedStrip<T>({
 
   let body: ReactNode;
   if (paged.isFirstLoad) body = <Loading />;
-  else if (paged.error) body = <p className={css.message}>{STRIP_ERROR_PREFIX + errorText(paged.error)}</p>;
+  else if (paged.error && !paged.hasData)
+    body = (
+      <p className={css.message} role="alert">
+        {STRIP_ERROR_PREFIX + errorText(paged.error)}
+        <button type="button" className={css.retry} onClick={paged.retry}>
+          {RETRY}
+        </button>
+      </p>
+    );
   else if (!paged.hasData) body = <p className={css.message}>{STRIP_NO_DATA}</p>;
   else
     body = (
@@ -107,6 +135,7 @@ export function PagedStrip<T>({
             {renderItem(item)}
           </span>
         ))}
+        {paged.error && <PageFailed onRetry={paged.retry} />}
       </div>
     );
   return (

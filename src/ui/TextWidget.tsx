@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { tr } from '../core/tr';
+import { textSize } from './textSize';
 
 export interface TextWidgetProps {
   /** A translation key or a literal text. */
@@ -22,7 +23,13 @@ export function TextWidget({
   textAlign,
   className,
 }: TextWidgetProps) {
-  const style: CSSProperties = { fontWeight, color, fontSize, textAlign, margin: 0 };
+  const style: CSSProperties = {
+    fontWeight,
+    color,
+    fontSize: fontSize === undefined ? undefined : textSize(fontSize),
+    textAlign,
+    margin: 0,
+  };
   if (maxLines !== undefined) {
     Object.assign(style, {
       display: '-webkit-box',

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { services } from '../core/services';
+import { SharedPrefs } from '../core/SharedPrefs';
 
 export const DARK_MODE_KEY = 'isDarkMode';
 
@@ -30,12 +30,8 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   private async _loadTheme(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await services().preferences.get(DARK_MODE_KEY);
-    } catch {
-      stored = null;
-    }
+    await SharedPrefs.ready();
+    const stored = SharedPrefs.getString(DARK_MODE_KEY);
     if (!this.written) this.saved = stored === 'true';
     if (this.toggled) return;
     this.dark = stored === 'true';
@@ -54,7 +50,8 @@ export class ThemeProvider extends ChangeNotifier {
     const value = this.dark;
     const toggle = ++this.toggles;
     const write = this.writes
-      .then(() => services().preferences.set(DARK_MODE_KEY, value ? 'true' : 'false'))
+      .then(() => SharedPrefs.ready())
+      .then(() => SharedPrefs.setBool(DARK_MODE_KEY, value))
       .then(
         () => {
           this.written = true;

@@ -12,3 +12,6 @@ export type {
   ProcessingState,
 } from '../platform/audio/types';
 export type { ValueStream } from '../platform/audio/stream';
+
+/** The toast of a recording that cannot be loaded or breaks off, on the screens that play one. */
+export const RECORDING_NOT_PLAYED = "Cet enregistrement n'a pas pu être lu.";

@@ -95,9 +95,12 @@ describe('ThemeProvider before the stored flag arrives', () => {
     };
     configureServices({ preferences: prefs });
     const theme = new ThemeProvider();
-    await theme.toggleTheme();
+    // The choice is stored once the store has been read.
+    const toggled = theme.toggleTheme();
     release();
     await theme.loaded;
     expect(theme.isDarkMode).toBe(true);
+    expect(await toggled).toBe(true);
+    expect(prefs.store.get('isDarkMode')).toBe('true');
   });
 });

@@ -1,4 +1,5 @@
 export { TextWidget, type TextWidgetProps } from './TextWidget';
+export { textSize } from './textSize';
 export { ChevronIcon } from './ChevronIcon';
 export { TabButtons } from './TabButtons';
 export { PageBar } from './PageBar';

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureServices } from '../core/services';
 import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 import { parseSeed } from '../platform/backend/seed';
-import type { Query } from '../platform/backend/types';
+import type { DocSnapshot, Query } from '../platform/backend/types';
+import { BACKEND_READ_TIMEOUT_MS, TimeoutError } from '../core/readDocs';
 import { PagedLiveQueryController, usePagedLiveQuery } from './pagedLiveQuery';
 
 const LATENCY_MS = 30;
@@ -104,7 +105,10 @@ describe('PagedLiveQueryController', () => {
     expect(notified).toHaveBeenCalled();
   });
 
-  it('keeps page 1 and reports the error when a later page fails, then asks for nothing more', async () => {
+  it.each([
+    ['the retry', (paged: PagedLiveQueryController) => paged.state.retry()],
+    ['the next scroll to the end', (paged: PagedLiveQueryController) => paged.state.fetchMore()],
+  ])('keeps page 1 and reports a failed later page, and %s carries on from it', async (_, carryOn) => {
     const backend = seeded(25);
     const listen = vi.spyOn(backend, 'listen');
     const paged = started(scholars, 10);
@@ -113,13 +117,65 @@ describe('PagedLiveQueryController', () => {
     paged.state.fetchMore();
     await answer();
     expect(idsOf(paged)).toEqual(expectedIds(0, 10));
-    expect(paged.state).toMatchObject({ isFirstLoad: false, hasData: true, hasMore: false });
+    expect(paged.state).toMatchObject({ isFirstLoad: false, hasData: true, hasMore: true });
     expect(paged.state.error?.message).toBe('unavailable');
 
     backend.setFailure(null);
+    carryOn(paged);
+    await answer();
+    expect(idsOf(paged)).toEqual(expectedIds(0, 20));
+    expect(paged.state.error).toBeUndefined();
     paged.state.fetchMore();
     await answer();
-    expect(listen).toHaveBeenCalledTimes(2);
+    expect(idsOf(paged)).toEqual(expectedIds(0, 25));
+    expect(listen.mock.calls.map(([query]) => query.limit)).toEqual([10, 20, 20, 30]);
+  });
+
+  it('fails a first page unanswered after 20 s, goes on listening and shows a late answer', async () => {
+    const backend = seeded(5);
+    let late: ((docs: DocSnapshot[]) => void) | undefined;
+    vi.spyOn(backend, 'listen').mockImplementation((_, next) => {
+      late = next;
+      return () => {};
+    });
+    const paged = started(scholars, 10);
+    await vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS - 1);
+    expect(paged.state.isFirstLoad).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(paged.state).toMatchObject({ isFirstLoad: false, hasData: false });
+    expect(paged.state.error).toBeInstanceOf(TimeoutError);
+
+    late?.([{ id: 's000', path: ['scholars', 's000'], exists: true, data: { name: 'Tard' } }]);
+    expect(paged.state).toMatchObject({ isFirstLoad: false, hasData: true, error: undefined });
+  });
+
+  it('a failed first page is asked again by the retry, loading again meanwhile', async () => {
+    const backend = seeded(5);
+    backend.setFailure(new Error('unavailable'));
+    const paged = started(scholars, 10);
+    await answer();
+    expect(paged.state.error?.message).toBe('unavailable');
+    backend.setFailure(null);
+    paged.state.retry();
+    expect(paged.state).toMatchObject({ isFirstLoad: true, error: undefined });
+    await answer();
+    expect(idsOf(paged)).toEqual(expectedIds(0, 5));
+  });
+
+  it('a later page unanswered after 20 s keeps the shown pages and can be asked again', async () => {
+    const backend = seeded(25);
+    const paged = started(scholars, 10);
+    await answer();
+    backend.setHang(true);
+    paged.state.fetchMore();
+    await vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS);
+    expect(idsOf(paged)).toEqual(expectedIds(0, 10));
+    expect(paged.state.error).toBeInstanceOf(TimeoutError);
+    backend.setHang(false);
+    paged.state.retry();
+    await answer();
+    expect(idsOf(paged)).toEqual(expectedIds(0, 20));
+    expect(paged.state.error).toBeUndefined();
   });
 
   it('ends the first load with the error and no data when the first page fails', async () => {

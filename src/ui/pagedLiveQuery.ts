@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { BACKEND_READ_TIMEOUT_MS, TimeoutError } from '../core/readDocs';
 import { services } from '../core/services';
 import {
   DOCUMENT_ID,
@@ -13,29 +14,47 @@ import {
 export interface PagedLiveQuery {
   /** The documents loaded so far, in the query's order. */
   docs: DocSnapshot[];
-  /** True until the first answer (or failure) arrives. */
+  /** True until the first answer (or failure) arrives, and while a failed first page is asked again. */
   isFirstLoad: boolean;
-  /** Why the live query stopped; the documents loaded before stay. */
+  /**
+   * Why the latest page could not be had (a failure, or no first answer
+   * within 20 s); the documents loaded before stay. With documents, it is a
+   * later page that failed: `fetchMore` or `retry` asks for it again.
+   */
   error: Error | undefined;
   hasData: boolean;
   /** The last answer filled every page asked for, so another page may hold more. */
   hasMore: boolean;
-  /** Asks for one more page; does nothing while a page is loading, at the end, or after a failure. */
+  /** Asks for one more page (or again for the one that failed); does nothing while a page is loading or at the end. */
   fetchMore(): void;
+  /** Asks again for what failed: the first page, a later page, or the loaded pages when their listener broke. */
+  retry(): void;
+}
+
+/** One listener of the query at a limit. */
+interface Listening {
+  stop: Unsubscribe;
+  limit: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  timedOut: boolean;
 }
 
 /**
  * A live query read a page at a time: page n listens to the query with a
  * limit of n × pageSize, so every loaded page stays live. A query without an
- * order is read in document-id order, so pages grow at the end.
+ * order is read in document-id order, so pages grow at the end. The shown
+ * pages' listener stays until the larger one answers; a larger one that
+ * fails leaves them as they are, and one that hasn't answered in 20 s counts
+ * as failed but goes on listening, so a late answer still lands.
  */
 export class PagedLiveQueryController extends ChangeNotifier {
   private readonly query: Query;
-  private pages = 1;
-  private loadingPage = true;
-  private unsubscribe: Unsubscribe | null = null;
-  /** Grows with each listener; only the newest one's answers count. */
-  private generation = 0;
+  /** The listener whose answers are shown. */
+  private shown: Listening | null = null;
+  /** A listener asked for (the first page or a larger one) that hasn't answered yet. */
+  private asking: Listening | null = null;
+  /** The limit to ask again for after a failure. */
+  private failedLimit: number | null = null;
   private started = false;
   private stopped = false;
   private current: PagedLiveQuery;
@@ -61,55 +80,98 @@ export class PagedLiveQueryController extends ChangeNotifier {
   start(): void {
     if (this.started || this.stopped) return;
     this.started = true;
-    this.listen();
+    this.listen(this.pageSize);
   }
 
   fetchMore = (): void => {
-    if (!this.started || this.stopped || this.loadingPage || !this.current.hasMore) return;
-    this.pages += 1;
-    this.loadingPage = true;
-    this.listen();
+    if (!this.started || this.stopped || this.pageLoading) return;
+    if (this.failedLimit !== null) this.retry();
+    else if (this.current.hasMore && this.shown) this.listen(this.shown.limit + this.pageSize);
+  };
+
+  retry = (): void => {
+    if (!this.started || this.stopped || this.pageLoading || this.failedLimit === null) return;
+    const limit = this.failedLimit;
+    // The loaded documents stay while they are asked again; without any, it is a first load again.
+    const docs = this.current.docs;
+    this.update(this.snapshot(docs, docs.length === 0, undefined, docs.length > 0));
+    this.listen(limit);
   };
 
   /** Stops listening for good. */
   override dispose(): void {
     this.stopped = true;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.close(this.asking);
+    this.close(this.shown);
+    this.asking = this.shown = null;
     super.dispose();
   }
 
-  private listen(): void {
-    const generation = ++this.generation;
-    const limit = this.pages * this.pageSize;
-    // The smaller listener keeps the shown documents live until the larger one answers.
-    const previous = this.unsubscribe;
-    let previousStopped = false;
-    const stopPrevious = () => {
-      if (previousStopped) return;
-      previousStopped = true;
-      previous?.();
-    };
-    const answers = () => generation === this.generation && !this.stopped;
-    const stop = this.backend.listen(
+  /** A page is on its way and hasn't timed out. */
+  private get pageLoading(): boolean {
+    return this.asking !== null && !this.asking.timedOut;
+  }
+
+  private close(listening: Listening | null): void {
+    if (!listening) return;
+    clearTimeout(listening.timer);
+    listening.stop();
+  }
+
+  private listen(limit: number): void {
+    // A hung or failed attempt is replaced by the new one.
+    this.close(this.asking);
+    this.failedLimit = null;
+    const listening: Listening = { stop: () => {}, limit, timer: undefined, timedOut: false };
+    this.asking = listening;
+    const live = () => !this.stopped && (this.asking === listening || this.shown === listening);
+    listening.timer = setTimeout(() => {
+      if (this.asking !== listening) return;
+      listening.timedOut = true;
+      this.fail(
+        limit,
+        new TimeoutError(`Listening to ${this.query.path.join('/')}`, BACKEND_READ_TIMEOUT_MS),
+      );
+    }, BACKEND_READ_TIMEOUT_MS);
+    listening.stop = this.backend.listen(
       { ...this.query, limit },
       (docs) => {
-        if (!answers()) return;
-        stopPrevious();
-        this.loadingPage = false;
-        this.update(this.snapshot(docs, false, undefined, docs.length >= limit));
+        if (!live()) return;
+        if (this.asking === listening) {
+          clearTimeout(listening.timer);
+          if (this.shown) this.close(this.shown);
+          this.shown = listening;
+          this.asking = null;
+          this.failedLimit = null;
+          this.update(this.snapshot(docs, false, undefined, docs.length >= limit));
+        } else {
+          // A change of the shown pages; a failed larger page stays failed.
+          const failed = this.failedLimit !== null;
+          this.update(
+            this.snapshot(
+              docs,
+              false,
+              failed ? this.current.error : undefined,
+              failed || docs.length >= limit,
+            ),
+          );
+        }
       },
       (error) => {
-        if (!answers()) return;
-        stopPrevious();
-        this.loadingPage = false;
-        this.update(this.snapshot(this.current.docs, false, error, false));
+        if (!live()) return;
+        clearTimeout(listening.timer);
+        // A failed live query is over, as in the cloud store.
+        if (this.asking === listening) this.asking = null;
+        else this.shown = null;
+        this.fail(limit, error);
       },
     );
-    this.unsubscribe = () => {
-      stopPrevious();
-      stop();
-    };
+  }
+
+  private fail(limit: number, error: Error): void {
+    this.failedLimit = limit;
+    const docs = this.current.docs;
+    this.update(this.snapshot(docs, false, error, docs.length > 0));
   }
 
   private update(next: PagedLiveQuery): void {
@@ -123,7 +185,15 @@ export class PagedLiveQueryController extends ChangeNotifier {
     error: Error | undefined,
     hasMore: boolean,
   ): PagedLiveQuery {
-    return { docs, isFirstLoad, error, hasData: docs.length > 0, hasMore, fetchMore: this.fetchMore };
+    return {
+      docs,
+      isFirstLoad,
+      error,
+      hasData: docs.length > 0,
+      hasMore,
+      fetchMore: this.fetchMore,
+      retry: this.retry,
+    };
   }
 }
 
@@ -134,6 +204,7 @@ const WAITING: PagedLiveQuery = {
   hasData: false,
   hasMore: false,
   fetchMore: () => {},
+  retry: () => {},
 };
 const noSubscription = () => () => {};
 

@@ -20,7 +20,7 @@ describe('shared screen parts', () => {
         />
       </NavScope>,
     );
-    expect(screen.getByTestId('custom-app-bar')).toHaveStyle({ height });
+    expect(screen.getByTestId('custom-app-bar')).toHaveStyle({ minHeight: height });
     expect(screen.getByText('Guide islamique')).toBeInTheDocument();
     expect(screen.queryAllByRole('searchbox')).toHaveLength(showSearch ? 1 : 0);
   });

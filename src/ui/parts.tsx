@@ -36,7 +36,7 @@ export interface CustomAppBarProps {
   actions?: ReactNode;
 }
 
-/** The preferred height of the header: 76, or 152 with the search strip. */
+/** The preferred height of the header: 76, or 152 with the search strip; larger text makes it taller. */
 export const appBarHeight = (showSearch: boolean): number => (showSearch ? 152 : 76);
 
 /** The gradient header of the feature screens. */
@@ -50,7 +50,11 @@ export function CustomAppBar({
   actions,
 }: CustomAppBarProps) {
   return (
-    <header className={css.appBar} style={{ height: appBarHeight(showSearch) }} data-testid="custom-app-bar">
+    <header
+      className={css.appBar}
+      style={{ minHeight: appBarHeight(showSearch) }}
+      data-testid="custom-app-bar"
+    >
       <div className={css.appBarRow}>
         <div className={css.leading}>{leading ?? (showBack ? <AppBarBackButton /> : null)}</div>
         <div className={css.titles}>

@@ -1,3 +1,5 @@
+import { textSize } from './textSize';
+
 /** How long a long toast stays, as on Android. */
 export const LONG_TOAST_MS = 3500;
 
@@ -33,7 +35,8 @@ export const NotificationsService = {
     Object.assign(toast.style, {
       background: '#616161',
       color: '#ffffff',
-      fontSize: '16px',
+      // 16, at the reader's text size like the system toast it stands for.
+      fontSize: textSize(16),
       padding: '10px 16px',
       borderRadius: '20px',
       maxWidth: '85%',

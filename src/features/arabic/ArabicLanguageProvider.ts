@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { docsRead } from '../../core/contentCache';
+import { ContentSlot } from '../../core/contentSlot';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
 import { matchesQuery } from '../../core/strings';
 import { ALPHABETIZATION, ArabicLanguageModel } from './models';
 
@@ -9,17 +10,29 @@ export const ARABIC_LANGUAGES = 'arabic_languages';
 
 const isAlphabetization = (entry: ArabicLanguageModel) => entry.category === ALPHABETIZATION;
 
+/** Every entry in `position` order, read once per run (again while none was read). */
+const entriesRead = docsRead(
+  { path: [ARABIC_LANGUAGES], orderBy: { field: 'position' } },
+  (doc) => ArabicLanguageModel.fromMap(doc),
+  (doc, e) => log(`Error: ${ARABIC_LANGUAGES}/${doc.id}: ${errorText(e)}`),
+  'oncePerRun',
+);
+
 /**
- * The Arabic-language lesson entries, read once per run in `position` order,
- * and the alphabetisation entries the screen shows (all, or a search's matches).
+ * The Arabic-language lesson entries, kept in the content cache for the run,
+ * and the alphabetisation entries the screen shows (all, or a search's
+ * matches). A second opening while the read runs waits for the same read.
  */
 export class ArabicLanguageProvider extends ChangeNotifier {
   arabicLanguages: readonly ArabicLanguageModel[] = [];
   filteredArabicLanguages: readonly ArabicLanguageModel[] = [];
   isLoading = true;
+  private readonly entries = new ContentSlot<ArabicLanguageModel[]>(() => this.entriesChanged());
+
   /** The last read's failure, cleared by the next successful read. */
-  error: unknown = undefined;
-  private reading: Promise<void> | null = null;
+  get error(): unknown {
+    return this.entries.error;
+  }
 
   setLoading(value: boolean): void {
     if (this.isLoading === value) return;
@@ -29,33 +42,10 @@ export class ArabicLanguageProvider extends ChangeNotifier {
 
   /** Shows every alphabetisation entry; the store is read only while nothing was read yet. */
   async fetchArabicLanguage(): Promise<void> {
-    if (this.arabicLanguages.length > 0) {
-      this.filterNewsByCategory();
-      this.notifyListeners();
-      return;
-    }
-    // A second opening while the read runs waits for the same read.
-    this.reading ??= this.read().finally(() => {
-      this.reading = null;
-    });
-    await this.reading;
+    this.filterNewsByCategory();
+    await this.entries.select(entriesRead).catch((e: unknown) => log(`Error: ${errorText(e)}`));
     this.filterNewsByCategory();
     this.setLoading(false);
-  }
-
-  private async read(): Promise<void> {
-    this.setLoading(true);
-    try {
-      this.arabicLanguages = await readDocs(
-        { path: [ARABIC_LANGUAGES], orderBy: { field: 'position' } },
-        (doc) => ArabicLanguageModel.fromMap(doc),
-        (doc, e) => log(`Error: ${ARABIC_LANGUAGES}/${doc.id}: ${errorText(e)}`),
-      );
-      this.error = undefined;
-    } catch (e) {
-      log(`Error: ${errorText(e)}`);
-      this.error = e;
-    }
   }
 
   /** The entries whose category is exactly "Alphabetization". */
@@ -74,5 +64,15 @@ export class ArabicLanguageProvider extends ChangeNotifier {
       (entry) => isAlphabetization(entry) && matchesQuery(entry.frTitle, query),
     );
     this.notifyListeners();
+  }
+
+  private entriesChanged(): void {
+    const kept = this.entries.value;
+    if (kept !== undefined && kept !== this.arabicLanguages) {
+      this.arabicLanguages = kept;
+      this.filterNewsByCategory();
+    }
+    if (this.entries.isReading) this.setLoading(true);
+    else this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { services } from '../../core/services';
+import { textSize } from '../../ui';
 import { WordPlayback, type WordEntry } from './wordPlayback';
 import css from './WordGrid.module.css';
 
@@ -49,10 +50,10 @@ export function WordGrid<T extends WordEntry>({
               onClick={() => void playback.tap(entry)}
             >
               <img className={css.image} src={image} alt="" data-image={image} />
-              <span lang="ar" dir="rtl" className={css.arabic} style={{ fontSize: arabicSize }}>
+              <span lang="ar" dir="rtl" className={css.arabic} style={{ fontSize: textSize(arabicSize) }}>
                 {entry.arTitle}
               </span>
-              <span className={css.french} style={{ fontSize: frenchSize }}>
+              <span className={css.french} style={{ fontSize: textSize(frenchSize) }}>
                 {entry.frTitle}
               </span>
             </button>

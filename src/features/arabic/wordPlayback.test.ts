@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { FakeAudioPlayer } from '../../platform/audio/fakes';
+import { NotificationsService, RECORDING_NOT_PLAYED } from '../../ui';
 import { WordPlayback, type WordEntry } from './wordPlayback';
 
 const word = (frTitle: string, mp3 = `https://media.example/${frTitle}.mp3`): WordEntry => ({
@@ -64,6 +65,20 @@ describe('WordPlayback', () => {
     expect(log.lines[1]).toBe(line ?? `Error playing ${entry.mp3}: Could not load ${entry.mp3}`);
     if (entry.mp3 === '') expect(player.calls).toEqual([]);
     log.stop();
+  });
+
+  it.each<[string, (player: FakeAudioPlayer, playback: WordPlayback<WordEntry>) => Promise<void>]>([
+    ['cannot be loaded', (player, playback) => (player.failingSources.add(eau.mp3), playback.tap(eau))],
+    ['breaks off', (player, playback) => playback.tap(eau).then(() => player.failPlayback())],
+  ])('says so in a toast when the recording %s', async (_, happen) => {
+    const { player, playback } = setUp();
+    const toast = vi.spyOn(NotificationsService, 'showToast');
+    const log = captureLog();
+    await happen(player, playback);
+    log.stop();
+    expect(playback.playing).toBeNull();
+    expect(toast.mock.calls).toEqual([[RECORDING_NOT_PLAYED]]);
+    toast.mockRestore();
   });
 
   it('clears the marker when the system pauses the player', async () => {

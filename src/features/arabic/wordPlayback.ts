@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
-import type { AudioPlayerPort, PlayerState } from '../../platform/audio/types';
+import { NotificationsService, RECORDING_NOT_PLAYED, type AudioPlayerPort, type PlayerState } from '../../ui';
 
 /** What a word grid plays and searches: every entry has its French and Arabic word and recording. */
 export interface WordEntry {
@@ -15,11 +15,15 @@ export interface WordEntry {
  * otherwise it starts the tapped entry. The marker follows the entry itself,
  * so a search that moves the cells around keeps it on the right word, and it
  * follows the player: a recording that ends or is paused shows play again.
+ * A recording that cannot be loaded or breaks off shows play again, and a
+ * toast says so.
  */
 export class WordPlayback<T extends WordEntry> extends ChangeNotifier {
   private current: T | null = null;
   /** The entry of the latest tap that started a sound. */
   private started: T | null = null;
+  /** The entry whose recording the player holds, until a pause tap or its end: a later failure is its. */
+  private held: T | null = null;
   /** The player has begun playing `started` (until then it is loading). */
   private playingStarted = false;
   /** Grows with every tap: a start that a later tap overtook does not play. */
@@ -44,7 +48,12 @@ export class WordPlayback<T extends WordEntry> extends ChangeNotifier {
 
   /** Follows the player's states; gives the function that stops following it (call it when the screen closes). */
   listen(): () => void {
-    return this.player.playerStateStream.subscribe(this.onPlayerState);
+    const stopState = this.player.playerStateStream.subscribe(this.onPlayerState);
+    const stopErrors = this.player.onError(this.onPlayerError);
+    return () => {
+      stopState();
+      stopErrors();
+    };
   }
 
   async tap(entry: T): Promise<void> {
@@ -52,6 +61,7 @@ export class WordPlayback<T extends WordEntry> extends ChangeNotifier {
     const token = ++this.token;
     if (this.current !== null) {
       this.started = null;
+      this.held = null;
       this.set(null);
       await this.player.pause();
       return;
@@ -61,6 +71,7 @@ export class WordPlayback<T extends WordEntry> extends ChangeNotifier {
       return;
     }
     this.started = entry;
+    this.held = entry;
     this.playingStarted = false;
     this.set(entry);
     try {
@@ -71,10 +82,23 @@ export class WordPlayback<T extends WordEntry> extends ChangeNotifier {
       log(`Error playing ${entry.mp3}: ${errorText(e)}`);
       if (token === this.token) {
         this.started = null;
+        this.held = null;
         this.set(null);
+        NotificationsService.showToast(RECORDING_NOT_PLAYED);
       }
     }
   }
+
+  /** A failure outside a call (a stream that breaks off) of the word started last. */
+  private readonly onPlayerError = (error: Error) => {
+    const entry = this.held;
+    if (entry === null) return;
+    log(`Error playing ${entry.mp3}: ${errorText(error)}`);
+    this.started = null;
+    this.held = null;
+    this.set(null);
+    NotificationsService.showToast(RECORDING_NOT_PLAYED);
+  };
 
   private readonly onPlayerState = (state: PlayerState) => {
     const entry = this.started;
@@ -83,6 +107,7 @@ export class WordPlayback<T extends WordEntry> extends ChangeNotifier {
       state.playing && (state.processingState === 'ready' || state.processingState === 'buffering');
     if (state.processingState === 'completed') {
       this.started = null;
+      this.held = null;
       this.set(null);
     } else if (sounding) {
       this.playingStarted = true;

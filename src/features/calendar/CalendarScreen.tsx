@@ -2,7 +2,15 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, informationCircle } from 'ionicons/icons';
 import { viewState, type ViewState } from '../../core/loadState';
-import { CustomAppBar, CustomButton, Loading, TextWidget, useMainScreenShown, useScale } from '../../ui';
+import {
+  CustomAppBar,
+  CustomButton,
+  Loading,
+  TextWidget,
+  textSize,
+  useMainScreenShown,
+  useScale,
+} from '../../ui';
 import type { CalendarModel } from './CalendarModel';
 import { DescriptionDialog, type EventDescription } from './DescriptionDialog';
 import { MonthView } from './MonthView';
@@ -90,7 +98,7 @@ export function CalendarScreen() {
             <div className={css.monthRow}>
               <span
                 className={css.monthTitle}
-                style={{ fontSize: sizes.tileTitleSize }}
+                style={{ fontSize: textSize(sizes.tileTitleSize) }}
                 data-testid="month-title"
               >
                 {monthTitle(shown)}
@@ -164,16 +172,16 @@ function EventRow({
     <button type="button" className={css.eventRow} onClick={onTap} data-testid="event-row">
       <span className={css.dot} aria-hidden="true" />
       <span className={css.eventTexts}>
-        <span className={css.eventTitle} style={{ fontSize: sizes.tileTitleSize }}>
+        <span className={css.eventTitle} style={{ fontSize: textSize(sizes.tileTitleSize) }}>
           {event.title ?? ''}
         </span>
-        <span className={css.eventSubtitle} style={{ fontSize: sizes.tileSubtitleSize }}>
+        <span className={css.eventSubtitle} style={{ fontSize: textSize(sizes.tileSubtitleSize) }}>
           {event.subtitle ?? ''}
         </span>
         {event.thirdTitle !== undefined && (
           <span
             className={css.eventThirdTitle}
-            style={{ fontSize: sizes.tileSubtitleSize }}
+            style={{ fontSize: textSize(sizes.tileSubtitleSize) }}
             data-testid="event-third-title"
           >
             {event.thirdTitle}

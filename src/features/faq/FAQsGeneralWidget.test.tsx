@@ -95,6 +95,14 @@ describe('the general FAQ', () => {
     await waitFor(() => expect(tiles()).toHaveLength(count));
   });
 
+  it('a failed read of the questions offers "Réessayer", which reads them again', async () => {
+    const { backend } = openFaq('FAQGeneral');
+    const alert = await screen.findByTestId('list-error');
+    backend.setFailure(null);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+  });
+
   it('fifteen categories: ten chips first, the other five when the tenth comes into view', async () => {
     const view = controlIntersections();
     const many = Object.fromEntries(

@@ -67,6 +67,11 @@ export function FAQGeneralListWidget() {
         loading={<Loading />}
         emptyText={NO_QUESTIONS}
         errorText={QUESTIONS_FAILED}
+        onRetry={
+          faq.selectedCategoryId === undefined
+            ? undefined
+            : () => void faq.fetchFAQ(faq.selectedCategoryId ?? '')
+        }
       >
         {(questions) =>
           questions.map((item, index) => (

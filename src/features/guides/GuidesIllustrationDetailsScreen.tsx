@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
 import { errorText, log } from '../../core/log';
 import { useHolder } from '../../core/registry';
 import { stringToDeltaDocument } from '../../core/richText';
-import { Loading, PageBar, PageShell, useNavs } from '../../ui';
-import { NetworkImage } from '../../ui/NetworkImage';
+import { ListStates, Loading, PageBar, PageShell, useNavs } from '../../ui';
+import { useContent } from '../../ui/useContent';
+import { docsKey, type ContentRead } from '../../core/contentCache';
+import type { Query } from '../../platform/backend/types';
+import { IllustratedPage } from '../../ui/IllustratedPage';
 import { RichText } from '../../ui/RichText';
 import { logSkipped } from './categoryHolder';
 import { GuidesIllustrationProvider, guideRelativeTitle } from './GuidesIllustrationProvider';
@@ -28,23 +29,30 @@ export function isValidDelta(text: string | undefined): boolean {
   }
 }
 
-type Pages =
-  | { kind: 'loading' }
-  | { kind: 'error' }
-  | { kind: 'ready'; contents: readonly GuidesIllustrationContentModel[] };
-
-/** Reads a sub-guide's pages in position order; a page that doesn't decode is left out. */
-async function fetchContents(
-  category: GuidesIllustrationCategoryModel,
-  subCategory: GuidesIllustrationSubModel,
-): Promise<GuidesIllustrationContentModel[]> {
-  const path = ['guides', category.id, 'sub_guides', subCategory.id, 'content'];
-  log(`Fetching contents from path: ${path.join('/')}`);
-  return readDocs(
-    { path, orderBy: { field: 'position', direction: 'asc' } },
-    (doc) => GuidesIllustrationContentModel.fromMap(doc.id, doc.data),
-    logSkipped,
-  );
+/** A sub-guide's pages in position order, read at each opening; a page that doesn't decode is left out. */
+function guidePages(
+  categoryId: string,
+  subCategoryId: string,
+): ContentRead<GuidesIllustrationContentModel[]> {
+  const query: Query = {
+    path: ['guides', categoryId, 'sub_guides', subCategoryId, 'content'],
+    orderBy: { field: 'position', direction: 'asc' },
+  };
+  return {
+    key: docsKey(query),
+    policy: 'everyOpening',
+    read: () => {
+      log(`Fetching contents from path: ${query.path.join('/')}`);
+      return readDocs(
+        query,
+        (doc) => GuidesIllustrationContentModel.fromMap(doc.id, doc.data),
+        logSkipped,
+      ).catch((e: unknown) => {
+        log(`Error fetching contents: ${errorText(e)}`);
+        throw e;
+      });
+    },
+  };
 }
 
 /** A sub-guide's pages, one at a time, each with its pictures and its text. */
@@ -57,30 +65,13 @@ export function GuidesIllustrationDetailsScreen({
 }) {
   const provider = useHolder(GuidesIllustrationProvider);
   const { stack } = useNavs();
-  const [pages, setPages] = useState<Pages>({ kind: 'loading' });
+  const pages = useContent(guidePages(category.id, subCategory.id));
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [currentImageIndex, setCurrentImageIndex] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    fetchContents(category, subCategory).then(
-      (contents) => open && setPages({ kind: 'ready', contents }),
-      (e: unknown) => {
-        log(`Error fetching contents: ${errorText(e)}`);
-        if (open) setPages({ kind: 'error' });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [category, subCategory]);
-
-  const contents = pages.kind === 'ready' ? pages.contents : [];
+  const contents = pages.state.kind === 'items' ? pages.state.items : [];
   const current = contents[currentIndex];
   const goToPage = (index: number) => {
     if (index < 0 || index >= contents.length) return;
     setCurrentIndex(index);
-    setCurrentImageIndex(0);
   };
 
   return (
@@ -90,24 +81,24 @@ export function GuidesIllustrationDetailsScreen({
       onBack={() => void stack.pop()}
     >
       <div className={css.readerBody} data-testid="guide-details-screen">
-        {pages.kind === 'loading' && (
-          <div className={css.centered}>
-            <Loading />
-          </div>
-        )}
-        {pages.kind === 'error' && <p className={css.centered}>Impossible de charger ce guide.</p>}
-        {pages.kind === 'ready' && !current && <p className={css.centered}>No contents available</p>}
-        {current && (
-          <GuidePage page={current} imageIndex={currentImageIndex} onImageIndex={setCurrentImageIndex} />
-        )}
+        <ListStates
+          state={pages.state}
+          loading={
+            <div className={css.centered}>
+              <Loading />
+            </div>
+          }
+          emptyText="No contents available"
+          errorText="Impossible de charger ce guide."
+          onRetry={pages.retry}
+        >
+          {() => current && <GuidePage key={currentIndex} page={current} />}
+        </ListStates>
         {contents.length >= 2 && (
           <PageBar
             index={currentIndex}
             count={contents.length}
             onGo={goToPage}
-            label="Pages"
-            previousLabel="Page précédente"
-            nextLabel="Page suivante"
             counterTestId="page-counter"
             className={css.pageBar}
             buttonClassName={css.barButton}
@@ -120,58 +111,17 @@ export function GuidesIllustrationDetailsScreen({
 }
 
 /** One page: its picture row (with arrows when it has several) and its text. */
-function GuidePage({
-  page,
-  imageIndex,
-  onImageIndex,
-}: {
-  page: GuidesIllustrationContentModel;
-  imageIndex: number;
-  onImageIndex: (index: number) => void;
-}) {
-  const images = page.image;
+function GuidePage({ page }: { page: GuidesIllustrationContentModel }) {
   // Valid JSON that holds no Delta document shows the same line as no text.
   const controller = useMemo(() => {
     const document = isValidDelta(page.frContent) ? stringToDeltaDocument(page.frContent ?? '') : null;
     return document ? { document } : null;
   }, [page]);
   return (
-    <>
-      {images.length > 0 && (
-        <div className={css.imageRow} data-testid="image-row">
-          {images.length > 1 && (
-            <button
-              type="button"
-              className={css.arrow}
-              aria-label="Image précédente"
-              disabled={imageIndex === 0}
-              onClick={() => onImageIndex(Math.max(0, imageIndex - 1))}
-            >
-              <IonIcon aria-hidden="true" icon={chevronBack} />
-            </button>
-          )}
-          <NetworkImage
-            src={images[imageIndex]}
-            size={60}
-            alt={`Image ${imageIndex + 1} sur ${images.length}`}
-            placeholder={<Loading />}
-          />
-          {images.length > 1 && (
-            <button
-              type="button"
-              className={css.arrow}
-              aria-label="Image suivante"
-              disabled={imageIndex === images.length - 1}
-              onClick={() => onImageIndex(Math.min(images.length - 1, imageIndex + 1))}
-            >
-              <IonIcon aria-hidden="true" icon={chevronForward} />
-            </button>
-          )}
-        </div>
-      )}
+    <IllustratedPage images={page.image} rowClassName={css.imageRow} arrowClassName={css.arrow}>
       <div className={css.textCard} data-testid="guide-page-text">
         {controller ? <RichText controller={controller} /> : <p>No content available</p>}
       </div>
-    </>
+    </IllustratedPage>
   );
 }

@@ -1,12 +1,14 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { useState } from 'react';
+import { docsKey, type ContentRead } from '../../core/contentCache';
 import { errorText, log } from '../../core/log';
 import { readAllDocs } from '../../core/readDocs';
 import { createSingleQuillController } from '../../core/richText';
-import { AppBarBackButton, Loading, TextWidget } from '../../ui';
-import { NetworkImage } from '../../ui/NetworkImage';
+import type { Query } from '../../platform/backend/types';
+import { ListStates, Loading, PageBar, PageShell, useNavs } from '../../ui';
+import { IllustratedPage } from '../../ui/IllustratedPage';
 import { RichText } from '../../ui/RichText';
+import { useContent } from '../../ui/useContent';
 import {
   HaramainsSubContentModel,
   type HaramainsBasicModel,
@@ -14,6 +16,38 @@ import {
   type HaramainsSubModel,
 } from './models';
 import css from './HaramainScreen.module.css';
+
+/** What a guide item says when its pages can't be read. */
+export const GUIDE_PAGES_FAILED = "Les pages de ce guide n'ont pas pu être chargées.";
+
+/** A guide item's pages in position order, read at each opening. */
+function guidePages(
+  category: HaramainsBasicModel,
+  subCategory: HaramainsSubModel,
+  content: HaramainsContentModel,
+): ContentRead<HaramainsSubContentModel[]> {
+  const path = [
+    'haramains',
+    category.id,
+    'sub_haramains',
+    subCategory.id,
+    'content',
+    content.id,
+    'sub_content',
+  ];
+  const query: Query = { path, orderBy: { field: 'position' } };
+  return {
+    key: docsKey(query),
+    policy: 'everyOpening',
+    read: () => {
+      log(`Path for haramains Hajj: ${path.join('/')}`);
+      return readAllDocs(query, HaramainsSubContentModel.fromMap).catch((error: unknown) => {
+        log(`Error fetching sub-dourous: ${errorText(error)}`);
+        throw error;
+      });
+    },
+  };
+}
 
 /** A guide item's pages, one at a time, each with its pictures and text. */
 export function HaramainGuideContentDetails({
@@ -27,136 +61,68 @@ export function HaramainGuideContentDetails({
   subCategory: HaramainsSubModel;
   content: HaramainsContentModel;
 }) {
-  const [pages, setPages] = useState<readonly HaramainsSubContentModel[] | null>(null);
+  const { stack } = useNavs();
+  const pages = useContent(guidePages(category, subCategory, content));
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [currentImageIndex, setCurrentImageIndex] = useState(0);
-
-  useEffect(() => {
-    let shown = true;
-    const path = [
-      'haramains',
-      category.id,
-      'sub_haramains',
-      subCategory.id,
-      'content',
-      content.id,
-      'sub_content',
-    ];
-    log(`Path for haramains Hajj: ${path.join('/')}`);
-    readAllDocs({ path, orderBy: { field: 'position' } }, HaramainsSubContentModel.fromMap)
-      .then((read) => shown && setPages(read))
-      .catch((error: unknown) => {
-        log(`Error fetching sub-dourous: ${errorText(error)}`);
-        if (shown) setPages([]);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [category.id, subCategory.id, content.id]);
-
-  const page = pages?.[currentIndex];
-  const pageCount = pages?.length ?? 0;
-  const goToNext = () => {
-    if (currentIndex < pageCount - 1) {
-      setCurrentIndex(currentIndex + 1);
-      setCurrentImageIndex(0);
-    }
-  };
-  const goToPrevious = () => {
-    if (currentIndex > 0) {
-      setCurrentIndex(currentIndex - 1);
-      setCurrentImageIndex(0);
-    }
+  const list = pages.state.kind === 'items' ? pages.state.items : [];
+  const page = list[currentIndex];
+  const goToPage = (index: number) => {
+    if (index >= 0 && index < list.length) setCurrentIndex(index);
   };
 
-  let body;
-  if (pages === null)
-    body = (
-      <div className={css.centred}>
-        <Loading />
-      </div>
-    );
-  else if (!page) body = <p className={css.centred}>No contents available</p>;
-  else body = <GuidePage page={page} imageIndex={currentImageIndex} onImageIndex={setCurrentImageIndex} />;
-
   return (
-    <div className={css.guidePage} data-testid="haramain-guide">
-      <header className={css.guideHeader}>
-        <AppBarBackButton />
-        <div className={css.guideTitles}>
-          <TextWidget text={title} fontWeight={500} fontSize={17} color="#ffffff" />
-          <div style={{ height: 5 }} />
-          <TextWidget text={page?.frTitle ?? ''} fontSize={12} className={css.guideSubtitle} />
-        </div>
-      </header>
-      <main className={css.guideBody}>{body}</main>
-      {pageCount >= 2 && (
-        <nav className={css.pageBar} aria-label="Pages">
-          <button
-            type="button"
-            className={css.pageButton}
-            aria-label="Page précédente"
-            onClick={goToPrevious}
-          >
-            <IonIcon aria-hidden="true" icon={chevronBack} />
-          </button>
-          <span
-            className={css.counter}
-            data-testid="guide-counter"
-          >{`${currentIndex + 1}/${pageCount}`}</span>
-          <button type="button" className={css.pageButton} aria-label="Page suivante" onClick={goToNext}>
-            <IonIcon aria-hidden="true" icon={chevronForward} />
-          </button>
-        </nav>
-      )}
-    </div>
-  );
-}
-
-/** One page: its pictures (arrows when there are several) and its text. A page with no picture shows its text only. */
-function GuidePage({
-  page,
-  imageIndex,
-  onImageIndex,
-}: {
-  page: HaramainsSubContentModel;
-  imageIndex: number;
-  onImageIndex: (index: number) => void;
-}) {
-  const images = page.image;
-  const several = images.length > 1;
-  return (
-    <div className={css.guideContent}>
-      {images.length > 0 && (
-        <div className={css.pictureRow}>
-          {several && (
-            <button
-              type="button"
-              className={css.pictureButton}
-              aria-label="Image précédente"
-              onClick={() => imageIndex > 0 && onImageIndex(imageIndex - 1)}
-            >
-              <IonIcon aria-hidden="true" icon={arrowBack} />
-            </button>
-          )}
-          <NetworkImage src={images[imageIndex]} size={60} placeholder={<Loading />} />
-          {several && (
-            <button
-              type="button"
-              className={css.pictureButton}
-              aria-label="Image suivante"
-              onClick={() => imageIndex < images.length - 1 && onImageIndex(imageIndex + 1)}
-            >
-              <IonIcon aria-hidden="true" icon={arrowForward} />
-            </button>
-          )}
-        </div>
-      )}
-      <div className={css.pageText}>
-        <div className={css.pageCard}>
-          <RichText controller={createSingleQuillController(page.frContent ?? '')} />
-        </div>
+    <PageShell
+      title={title}
+      subtitle={page?.frTitle ?? ''}
+      onBack={() => void stack.pop()}
+      testId="haramain-guide"
+    >
+      <div className={css.guideBody}>
+        <ListStates
+          state={pages.state}
+          loading={
+            <div className={css.centred}>
+              <Loading />
+            </div>
+          }
+          emptyText="No contents available"
+          errorText={GUIDE_PAGES_FAILED}
+          onRetry={pages.retry}
+        >
+          {() =>
+            page && (
+              <div className={css.guideContent}>
+                <IllustratedPage
+                  key={currentIndex}
+                  images={page.image}
+                  rowClassName={css.pictureRow}
+                  arrowClassName={css.pictureButton}
+                  previousIcon={arrowBack}
+                  nextIcon={arrowForward}
+                  disableAtEnds={false}
+                >
+                  <div className={css.pageText}>
+                    <div className={css.pageCard}>
+                      <RichText controller={createSingleQuillController(page.frContent ?? '')} />
+                    </div>
+                  </div>
+                </IllustratedPage>
+              </div>
+            )
+          }
+        </ListStates>
+        {list.length >= 2 && (
+          <PageBar
+            index={currentIndex}
+            count={list.length}
+            onGo={goToPage}
+            counterTestId="guide-counter"
+            className={css.pageBar}
+            buttonClassName={css.pageButton}
+            counterClassName={css.counter}
+          />
+        )}
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -58,12 +58,13 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushMicrotasks();
 };
 const titles = (provider: HaramainProvider) => provider.filteredContents.map((item) => item.frTitle);
-const chips = (provider: HaramainProvider) =>
-  provider.subCategories?.state === 'done'
-    ? provider.subCategories.value.map((sub) => sub.frTitle)
-    : provider.subCategories;
+const chips = (provider: HaramainProvider) => {
+  const state = provider.subCategories;
+  if (state?.kind === 'items') return state.items.map((sub) => sub.frTitle);
+  return state?.kind === 'empty' ? [] : state;
+};
 const category = (provider: HaramainProvider, title: string) => {
-  const list = provider.categories.state === 'done' ? provider.categories.value : [];
+  const list = provider.categories.kind === 'items' ? provider.categories.items : [];
   return list.find((c) => c.frTitle === title)!;
 };
 
@@ -104,7 +105,7 @@ describe('HaramainProvider', () => {
     await settle();
     provider.onSearchChanged('eau');
     expect(titles(provider)).toEqual([]);
-    const conseils = provider.subCategories?.state === 'done' ? provider.subCategories.value[1]! : undefined;
+    const conseils = provider.subCategories?.kind === 'items' ? provider.subCategories.items[1]! : undefined;
     await provider.loadContent(conseils!);
     expect(titles(provider)).toEqual(['Eau']);
   });
@@ -118,7 +119,7 @@ describe('HaramainProvider', () => {
     provider.loadSubHaramainsCategory(category(provider, 'Guide de la Omra'));
     await settle();
     expect(titles(provider)).toEqual(['Tawaf', 'Say', 'Ihram']);
-    const conseils = provider.subCategories?.state === 'done' ? provider.subCategories.value[1]! : undefined;
+    const conseils = provider.subCategories?.kind === 'items' ? provider.subCategories.items[1]! : undefined;
     await expect(provider.loadContent(conseils!)).rejects.toThrow('No internet and no cached content.');
     expect(provider.selectedSubCategory?.frTitle).toBe('Conseils');
     expect(titles(provider)).toEqual([]);
@@ -129,18 +130,15 @@ describe('HaramainProvider', () => {
     reachability.online = false;
     const provider = new HaramainProvider();
     await settle();
-    expect(provider.categories).toEqual({
-      state: 'failed',
-      message: 'No internet and no cached categories.',
-    });
+    expect(provider.categories).toEqual({ kind: 'error', error: 'No internet and no cached categories.' });
     reachability.online = true;
     provider.visit();
     await settle();
-    expect(provider.categories.state).toBe('done');
+    expect(provider.categories.kind).toBe('items');
     withSeed({ haramains: {} });
     provider.visit();
     await settle();
-    expect(provider.categories.state === 'done' && provider.categories.value).toHaveLength(4);
+    expect(provider.categories.kind === 'items' && provider.categories.items).toHaveLength(4);
   });
 
   it('of two quick category taps only the last applies', async () => {

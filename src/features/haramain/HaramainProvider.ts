@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { LatestRequest } from '../../core/latest';
+import { viewState, type ViewState } from '../../core/loadState';
 import { errorText } from '../../core/log';
 import { readAllDocs } from '../../core/readDocs';
 import { services } from '../../core/services';
 import { matchesQuery } from '../../core/strings';
 import { DOCUMENT_ID, type Query } from '../../platform/backend/types';
+import { teachersQuery } from '../lessons';
 import {
   HaramainsBasicModel,
   HaramainsContentModel,
@@ -12,9 +14,8 @@ import {
   dourousCoursesByTeacher,
 } from './models';
 
-/** What a list the screen waits on holds: still loading, loaded, or failed with its message. */
-export type Loaded<T> =
-  { state: 'loading' } | { state: 'done'; value: readonly T[] } | { state: 'failed'; message: string };
+/** A list read to its end: its items, or empty. */
+const loaded = <T>(items: readonly T[]): ViewState<T> => viewState({ loading: false, items });
 
 export const LESSONS_CATEGORY = 'Dourouss';
 
@@ -36,9 +37,10 @@ export class HaramainProvider extends ChangeNotifier {
   filteredContents: readonly HaramainsContentModel[] = [];
   /** Why the shown sub-category has no contents, when its read failed. */
   contentError: string | undefined;
-  categories: Loaded<HaramainsBasicModel> = { state: 'loading' };
+  /** The categories' view state; a failure's error is its message. */
+  categories: ViewState<HaramainsBasicModel> = { kind: 'loading' };
   /** Unset until a category is selected. */
-  subCategories: Loaded<HaramainsSubModel> | undefined;
+  subCategories: ViewState<HaramainsSubModel> | undefined;
 
   private readonly subCategoryCache = new Map<string, readonly HaramainsSubModel[]>();
   private readonly contentCache = new Map<string, readonly HaramainsContentModel[]>();
@@ -52,7 +54,7 @@ export class HaramainProvider extends ChangeNotifier {
 
   /** Called by each visit of the screen: a failed category read is tried again; the search starts empty. */
   visit(): void {
-    if (this.categories.state === 'failed') void this.loadHaramainsCategory();
+    if (this.categories.kind === 'error') void this.loadHaramainsCategory();
     this.onSearchChanged('');
   }
 
@@ -66,21 +68,21 @@ export class HaramainProvider extends ChangeNotifier {
   }
 
   private async loadHaramainsCategory(): Promise<void> {
-    this.categories = { state: 'loading' };
+    this.categories = { kind: 'loading' };
     this.notifyListeners();
     if (!(await this.hasInternetConnection())) {
-      this.categories = { state: 'failed', message: 'No internet and no cached categories.' };
+      this.categories = { kind: 'error', error: 'No internet and no cached categories.' };
       this.notifyListeners();
       return;
     }
     try {
       const list = await readAllDocs(byPosition(['haramains']), HaramainsBasicModel.fromMap);
-      this.categories = { state: 'done', value: list };
+      this.categories = loaded(list);
       const first = list[0];
       if (first) this.loadSubHaramainsCategory(first);
       else this.notifyListeners();
     } catch (error) {
-      this.categories = { state: 'failed', message: `Failed to fetch categories: ${errorText(error)}` };
+      this.categories = { kind: 'error', error: `Failed to fetch categories: ${errorText(error)}` };
       this.notifyListeners();
     }
   }
@@ -90,19 +92,19 @@ export class HaramainProvider extends ChangeNotifier {
     const ticket = this.categoryRequests.start();
     this.selectedCategory = category;
     this.selectedSubCategory = undefined;
-    this.subCategories = { state: 'loading' };
+    this.subCategories = { kind: 'loading' };
     this.notifyListeners();
     void this.readSubCategories(category).then(
       (list) => {
         if (!ticket.isLatest) return;
-        this.subCategories = { state: 'done', value: list };
+        this.subCategories = loaded(list);
         const first = list[0];
         if (first) void this.loadContent(first).catch(() => undefined);
         else this.showContents([]);
       },
       (error: unknown) => {
         if (!ticket.isLatest) return;
-        this.subCategories = { state: 'failed', message: errorText(error) };
+        this.subCategories = { kind: 'error', error: errorText(error) };
         this.showContents([]);
       },
     );
@@ -116,7 +118,7 @@ export class HaramainProvider extends ChangeNotifier {
       const teachers = [...dourousCoursesByTeacher.keys()];
       const query: Query =
         category.frTitle === LESSONS_CATEGORY
-          ? { ...byPosition(['dourous']), where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] }
+          ? { ...teachersQuery, where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] }
           : byPosition(['haramains', category.id, 'sub_haramains']);
       const list = await readAllDocs(query, HaramainsSubModel.fromMap);
       // An empty list is kept too, but only a non-empty one saves a read next time.

@@ -3,7 +3,7 @@ import { arrowBack, arrowForward, chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createSingleQuillController } from '../../core/richText';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { Loading, PageShell, TextWidget, pushLazyScreen, scrollStripBy, useNavs } from '../../ui';
+import { ListStates, Loading, PageShell, TextWidget, pushLazyScreen, scrollStripBy, useNavs } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RichText } from '../../ui/RichText';
 import { HaramainsQuestionsForm, OmrahBadalForm } from '../forms';
@@ -82,32 +82,32 @@ function CategoryBar() {
   const provider = useReadHolder(HaramainProvider);
   const { stack } = useNavs();
 
-  let content: ReactNode;
-  if (categories.state === 'loading') content = <Loading />;
-  else if (categories.state === 'failed') content = <span className={css.centred}>Something went wrong</span>;
-  else
-    content = (
-      <div className={css.tiles} role="tablist">
-        {categories.value.map((category, index) => (
-          <button
-            key={category.id}
-            type="button"
-            role="tab"
-            className={css.tile}
-            aria-selected={category.id === selectedCategory?.id}
-            onClick={() => {
-              if (index === PARTNER_HUB_INDEX) requestAnimationFrame(() => void openVoruDi(stack));
-              else provider.loadSubHaramainsCategory(category);
-            }}
-          >
-            <span className={css.tileImage}>
-              <NetworkImage src={category.image} size={30} tint="var(--tile-picture)" />
-            </span>
-            <TextWidget text={category.frTitle ?? ''} fontSize={10} className={css.tileTitle} />
-          </button>
-        ))}
-      </div>
-    );
+  const content = (
+    <ListStates state={categories} loading={<Loading />} emptyText="" errorText="Something went wrong">
+      {(items) => (
+        <div className={css.tiles} role="tablist">
+          {items.map((category, index) => (
+            <button
+              key={category.id}
+              type="button"
+              role="tab"
+              className={css.tile}
+              aria-selected={category.id === selectedCategory?.id}
+              onClick={() => {
+                if (index === PARTNER_HUB_INDEX) requestAnimationFrame(() => void openVoruDi(stack));
+                else provider.loadSubHaramainsCategory(category);
+              }}
+            >
+              <span className={css.tileImage}>
+                <NetworkImage src={category.image} size={30} tint="var(--tile-picture)" />
+              </span>
+              <TextWidget text={category.frTitle ?? ''} fontSize={10} className={css.tileTitle} />
+            </button>
+          ))}
+        </div>
+      )}
+    </ListStates>
+  );
   return (
     <div className={css.categoryBar} data-testid="haramain-categories">
       {content}
@@ -121,46 +121,51 @@ function ChipBar() {
   const chips = useRef<HTMLDivElement>(null);
   const scrollBy = (left: number) => chips.current && scrollStripBy(chips.current, left);
 
-  let content: ReactNode;
-  if (!subCategories || subCategories.state === 'loading') content = <Loading />;
-  else if (subCategories.state === 'failed')
-    content = <span className={css.centred}>Error loading subcategories</span>;
-  else
-    content = (
-      <>
-        <button
-          type="button"
-          className={css.arrow}
-          aria-label="Défiler à gauche"
-          onClick={() => scrollBy(-CHIP_SCROLL_PX)}
-        >
-          <IonIcon aria-hidden="true" icon={arrowBack} />
-        </button>
-        <div className={css.chips} ref={chips}>
-          {subCategories.value.map((sub) => (
-            <button
-              key={sub.id}
-              type="button"
-              className={css.chip}
-              aria-pressed={sub.id === selectedSubCategory?.id}
-              onClick={() => {
-                if (sub.id !== selectedSubCategory?.id) void provider.loadContent(sub).catch(() => undefined);
-              }}
-            >
-              <TextWidget text={sub.frTitle ?? ''} fontWeight={600} fontSize={14} />
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className={css.arrow}
-          aria-label="Défiler à droite"
-          onClick={() => scrollBy(CHIP_SCROLL_PX)}
-        >
-          <IonIcon aria-hidden="true" icon={arrowForward} />
-        </button>
-      </>
-    );
+  const content = (
+    <ListStates
+      state={subCategories ?? { kind: 'loading' }}
+      loading={<Loading />}
+      emptyText=""
+      errorText="Error loading subcategories"
+    >
+      {(items) => (
+        <>
+          <button
+            type="button"
+            className={css.arrow}
+            aria-label="Défiler à gauche"
+            onClick={() => scrollBy(-CHIP_SCROLL_PX)}
+          >
+            <IonIcon aria-hidden="true" icon={arrowBack} />
+          </button>
+          <div className={css.chips} ref={chips}>
+            {items.map((sub) => (
+              <button
+                key={sub.id}
+                type="button"
+                className={css.chip}
+                aria-pressed={sub.id === selectedSubCategory?.id}
+                onClick={() => {
+                  if (sub.id !== selectedSubCategory?.id)
+                    void provider.loadContent(sub).catch(() => undefined);
+                }}
+              >
+                <TextWidget text={sub.frTitle ?? ''} fontWeight={600} fontSize={14} />
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            className={css.arrow}
+            aria-label="Défiler à droite"
+            onClick={() => scrollBy(CHIP_SCROLL_PX)}
+          >
+            <IonIcon aria-hidden="true" icon={arrowForward} />
+          </button>
+        </>
+      )}
+    </ListStates>
+  );
   return (
     <div className={css.chipBar} data-testid="haramain-chips">
       {content}

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, folderOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { docsKey, type ContentRead } from '../../core/contentCache';
 import { errorText, log } from '../../core/log';
 import { readAllDocs } from '../../core/readDocs';
-import { DOCUMENT_ID } from '../../platform/backend/types';
-import { Loading, useNavs } from '../../ui';
-import { InvocationArticleModel, openSelectedSummon } from '../invocations';
-import { SubDourousModel, openCourseDetailScreen } from '../lessons';
+import { DOCUMENT_ID, type Query } from '../../platform/backend/types';
+import { ListStates, Loading, useNavs } from '../../ui';
+import { useContent } from '../../ui/useContent';
+import { InvocationArticleModel, articlesQuery, openSelectedSummon } from '../invocations';
+import { SubDourousModel, coursesQuery, openCourseDetailScreen } from '../lessons';
 import { dourousCoursesByTeacher } from './models';
 import css from './HaramainScreen.module.css';
 
@@ -24,54 +25,68 @@ export function lessonCount(course: SubDourousModel): string {
   return course.frNumberOfLessons ?? '';
 }
 
-/** Reads a list once when shown; a failure keeps what was there (empty at first) and only logs. */
-function useOnceRead<T>(read: () => Promise<readonly T[]>, failureLog: string) {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  useEffect(() => {
-    let shown = true;
-    read()
-      .then((list) => shown && setItems(list))
-      .catch((error: unknown) => log(`${failureLog}${errorText(error)}`))
-      .finally(() => shown && setLoading(false));
-    return () => {
-      shown = false;
-    };
-    // Read once per list; a new teacher builds a new list (its own key).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { items, isLoading };
+const NO_CONTENT = 'No content available';
+/** What a list of the guide says when its read failed. */
+export const LINKS_FAILED = "Cette liste n'a pas pu être chargée.";
+
+/** The guide's courses of a teacher (the built-in choice), read at each showing, in position order. */
+function guideCourses(teacherId: string): ContentRead<SubDourousModel[]> {
+  const ids = dourousCoursesByTeacher.get(teacherId) ?? [];
+  const query: Query = { ...coursesQuery(teacherId), where: [{ field: DOCUMENT_ID, op: 'in', value: ids }] };
+  return {
+    key: docsKey(query),
+    policy: 'everyOpening',
+    read: async () => {
+      log(`Extracted subDocIds: [${ids.join(', ')}] and selectedDourousId is : ${teacherId}`);
+      // The store refuses an "in" filter with no value: a teacher without courses has nothing to read.
+      if (ids.length === 0) return [];
+      log('Attempting to query Firestore for sub-dourous...');
+      try {
+        const docs = await readAllDocs(query, (doc) => doc);
+        log(`Query successful. Retrieved documents: ${docs.length}`);
+        return docs.map((doc) => {
+          log(`Document ID: ${doc.id}, Data: ${JSON.stringify(doc.data)}`);
+          return SubDourousModel.fromDoc(doc);
+        });
+      } catch (error) {
+        log(`Error fetching sub-dourous: ${errorText(error)}`);
+        throw error;
+      }
+    },
+  };
 }
 
-async function fetchSubDourous(teacherId: string): Promise<readonly SubDourousModel[]> {
-  const ids = dourousCoursesByTeacher.get(teacherId) ?? [];
-  log(`Extracted subDocIds: [${ids.join(', ')}] and selectedDourousId is : ${teacherId}`);
-  // The store refuses an "in" filter with no value: a teacher without courses has nothing to read.
-  if (ids.length === 0) return [];
-  log('Attempting to query Firestore for sub-dourous...');
-  const courses: SubDourousModel[] = [];
-  const docs = await readAllDocs(
-    {
-      path: ['dourous', teacherId, 'sub_dourous'],
-      where: [{ field: DOCUMENT_ID, op: 'in', value: ids }],
-      orderBy: { field: 'position' },
-    },
-    (doc) => doc,
-  );
-  log(`Query successful. Retrieved documents: ${docs.length}`);
-  for (const doc of docs) {
-    log(`Document ID: ${doc.id}, Data: ${JSON.stringify(doc.data)}`);
-    courses.push(SubDourousModel.fromMap(doc.data, doc.id));
-  }
-  return courses;
-}
+/** The pilgrimage invocations, read at each showing; one article that doesn't decode fails the list. */
+const pilgrimageArticles: ContentRead<InvocationArticleModel[]> = {
+  key: docsKey(articlesQuery(PILGRIMAGE_INVOCATIONS)),
+  policy: 'everyOpening',
+  read: () =>
+    readAllDocs(articlesQuery(PILGRIMAGE_INVOCATIONS), InvocationArticleModel.fromMap).catch(
+      (error: unknown) => {
+        log(`Error: ${errorText(error)}`);
+        throw error;
+      },
+    ),
+};
 
 /** The courses of one teacher that the guide offers; a card opens the course's lessons. */
 export function DouroussHaramain({ teacherId }: { teacherId: string }) {
+  const courses = useContent(guideCourses(teacherId));
+  return (
+    <ListStates
+      state={courses.state}
+      loading={<Loading />}
+      emptyText={NO_CONTENT}
+      errorText={LINKS_FAILED}
+      onRetry={courses.retry}
+    >
+      {(items) => <CourseCards teacherId={teacherId} items={items} />}
+    </ListStates>
+  );
+}
+
+function CourseCards({ teacherId, items }: { teacherId: string; items: readonly SubDourousModel[] }) {
   const { root } = useNavs();
-  const { items, isLoading } = useOnceRead(() => fetchSubDourous(teacherId), 'Error fetching sub-dourous: ');
-  if (isLoading) return <Loading />;
-  if (items.length === 0) return <p className={css.centred}>No content available</p>;
   return (
     <ul className={css.courses} data-testid="haramain-courses">
       {items.map((course) => (
@@ -108,17 +123,22 @@ export function DouroussHaramain({ teacherId }: { teacherId: string }) {
 
 /** The pilgrimage invocations; a row opens the reader titled "Pèlerinages ". */
 export function InvocationHaramains() {
-  const { root } = useNavs();
-  const { items, isLoading } = useOnceRead(
-    () =>
-      readAllDocs(
-        { path: ['invocations', PILGRIMAGE_INVOCATIONS, 'content'], orderBy: { field: 'position' } },
-        InvocationArticleModel.fromMap,
-      ),
-    'Error: ',
+  const articles = useContent(pilgrimageArticles);
+  return (
+    <ListStates
+      state={articles.state}
+      loading={<Loading />}
+      emptyText={NO_CONTENT}
+      errorText={LINKS_FAILED}
+      onRetry={articles.retry}
+    >
+      {(items) => <ArticleRows items={items} />}
+    </ListStates>
   );
-  if (isLoading) return <Loading />;
-  if (items.length === 0) return <p className={css.centred}>No content available</p>;
+}
+
+function ArticleRows({ items }: { items: readonly InvocationArticleModel[] }) {
+  const { root } = useNavs();
   return (
     <ol className={css.invocationRows} data-testid="haramain-invocations">
       {items.map((article, index) => (

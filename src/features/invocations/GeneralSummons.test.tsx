@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
+import { SharedPrefs } from '../../core/SharedPrefs';
 import type { MemoryBackend } from '../../platform/backend/memory';
 import { Timestamp } from '../../platform/backend/types';
 import type { FakePreferences } from '../../platform/fakes';
@@ -14,6 +15,7 @@ import {
 import { InvocationProvider } from './InvocationProvider';
 import { InvocationArticleModel, InvocationContent } from './models';
 import { SummonDetailScreen } from './SummonDetailScreen';
+import { INVOCATIONS_FAILED } from './texts';
 import { withInvocations } from './testContent';
 
 let backend: MemoryBackend;
@@ -64,13 +66,10 @@ describe('the categories screen', () => {
     expect(screen.getByTestId('list-empty')).toHaveTextContent('No data');
   });
 
-  it.each([
-    ['a failed read', () => backend.setFailure(new Error('unavailable')), 'list-error'],
-    ['no category', () => withInvocations({}), 'list-empty'],
-  ])('shows "No data" after %s', async (_, arrange, testId) => {
-    arrange();
+  it('shows "No data" when there is no category', async () => {
+    withInvocations({});
     await openCategories();
-    expect(screen.getByTestId(testId)).toHaveTextContent('No data');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('No data');
   });
 
   it('shows the error icon for a category whose picture is missing or cannot be loaded', async () => {
@@ -119,11 +118,31 @@ describe('the articles screen', () => {
     await settle();
     expect(rowTexts('invocation-article')).toEqual(['1À la tombée de la nuit']);
   });
+});
 
-  it('shows "No data" when the read fails', async () => {
-    backend.setFailure(new Error('unavailable'));
-    await openArticles();
-    expect(screen.getByTestId('list-error')).toHaveTextContent('No data');
+describe('a failed read', () => {
+  it.each<[string, () => unknown, string]>([
+    ['categories', () => renderScreen(<GeneralSummons />, { holders: [provider] }), 'invocation-categories'],
+    [
+      'articles',
+      () =>
+        renderScreen(<SummonDetailScreen categoryId="matin" categoryTitle="Invocations du matin" />, {
+          holders: [provider],
+        }),
+      'invocation-articles',
+    ],
+  ])('of the %s says so, not "No data", and its retry reads again', async (_, open, listId) => {
+    backend.setFailure(new Error('unavailable (backend down)'));
+    open();
+    await settle();
+    const alert = screen.getByTestId('list-error');
+    expect(alert).toHaveTextContent(INVOCATIONS_FAILED);
+    expect(alert).not.toHaveTextContent(/No data|unavailable/);
+
+    backend.setFailure(null);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.getByTestId(listId)).toBeInTheDocument();
   });
 });
 
@@ -164,7 +183,7 @@ describe('the "Favoris" tab', () => {
     await service.toggleBookmark('Matin', saved('Au réveil'), 2);
     const stored = JSON.parse(prefs.store.get(INVOCATION_BOOKMARKS_KEY) ?? '[]') as unknown[];
     const withBroken = [stored[0], 'pas du JSON', '{"invocationArticleModel":{"frTitle":4}}', stored[1]];
-    prefs.store.set(INVOCATION_BOOKMARKS_KEY, JSON.stringify(withBroken));
+    await SharedPrefs.setString(INVOCATION_BOOKMARKS_KEY, JSON.stringify(withBroken));
     await service.toggleBookmark('Soir', saved('Avant de dormir'), 1);
 
     await openFavourites();
@@ -194,7 +213,7 @@ describe('the "Favoris" tab', () => {
     expect(rowTexts('invocation-bookmark')).toEqual(['Au réveil']);
 
     fireEvent.click(screen.getByRole('tab', { name: 'Général' }));
-    prefs.store.delete(INVOCATION_BOOKMARKS_KEY);
+    await act(() => SharedPrefs.setString(INVOCATION_BOOKMARKS_KEY, '[]'));
     fireEvent.click(screen.getByRole('tab', { name: 'Favoris' }));
     await settle();
     expect(rowTexts('invocation-bookmark')).toEqual([]);

@@ -8,7 +8,7 @@ import { GeneralSummonsBookmarks } from './GeneralSummonsBookmarks';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationModel } from './models';
 import { SummonDetailScreen } from './SummonDetailScreen';
-import { NO_DATA } from './texts';
+import { INVOCATIONS_FAILED, NO_DATA } from './texts';
 import css from './invocations.module.css';
 
 const TABS = ['Général', 'Favoris'] as const;
@@ -56,7 +56,12 @@ function InvocationList() {
     items: provider.filteredCategories,
   });
   return (
-    <ListStates state={state} emptyText={NO_DATA} errorText={NO_DATA}>
+    <ListStates
+      state={state}
+      emptyText={NO_DATA}
+      errorText={INVOCATIONS_FAILED}
+      onRetry={() => void provider.fetchInvocation()}
+    >
       {(categories) => (
         <ul className={css.list} data-testid="invocation-categories">
           {categories.map((category) => (

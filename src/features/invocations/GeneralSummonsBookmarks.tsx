@@ -11,7 +11,7 @@ import {
   type SavedInvocation,
 } from './InvcocationBookmarkService';
 import { SelectedSummon } from './SelectedSummon';
-import { NO_DATA } from './texts';
+import { BOOKMARKS_FAILED } from './texts';
 import css from './invocations.module.css';
 
 type Loaded =
@@ -63,7 +63,7 @@ export function GeneralSummonsBookmarks() {
     items: loaded?.bookmarks ?? [],
   });
   return (
-    <ListStates state={state} emptyText="" errorText={NO_DATA}>
+    <ListStates state={state} emptyText="" errorText={BOOKMARKS_FAILED} onRetry={() => void loadBookmarks()}>
       {(bookmarks) => (
         <ul className={css.list} data-testid="invocation-bookmarks">
           {bookmarks.map((saved, index) => (

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
+import { SharedPrefs } from '../../core/SharedPrefs';
 import { Timestamp } from '../../platform/backend/types';
 import type { FakePreferences } from '../../platform/fakes';
 import { testFakes } from '../../test/helpers';
@@ -126,7 +127,7 @@ describe('InvcocationBookmarkService', () => {
     prefs.store.set(INVOCATION_BOOKMARKS_KEY, JSON.stringify(twice));
     await service.removeBookmark('Matin', article(), 2);
     expect(storedList()).toEqual([twice[1]]);
-    prefs.store.set(INVOCATION_BOOKMARKS_KEY, JSON.stringify(twice));
+    await SharedPrefs.setString(INVOCATION_BOOKMARKS_KEY, JSON.stringify(twice));
     await service.toggleBookmark('Matin', article('Au réveil (révisé)'), 2);
     expect(storedList()).toEqual([twice[1]]);
   });
@@ -169,11 +170,11 @@ describe('InvcocationBookmarkService', () => {
 
   it('reads an absent or unreadable list as empty', async () => {
     expect(await service.fetchBookmarkedInvocations()).toEqual([]);
-    prefs.store.set(INVOCATION_BOOKMARKS_KEY, '{oups');
+    await SharedPrefs.setString(INVOCATION_BOOKMARKS_KEY, '{oups');
     const logged = captureLog();
     expect(await service.isBookmarked('Matin', article(), 0)).toBe(false);
     logged.stop();
-    expect(logged.lines[0]).toMatch(/^Error reading invocation bookmarks: /);
+    expect(logged.lines[0]).toMatch(/^Unreadable preference invocationBookmarkedContent: /);
   });
 
   it('removes only: removing an entry that is not stored adds nothing', async () => {

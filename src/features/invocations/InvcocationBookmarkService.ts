@@ -1,7 +1,7 @@
 import { tryParseJson } from '../../base/json';
-import { isMap, optInt, optText, type JsonMap } from '../../core/decode';
-import { errorText, log } from '../../core/log';
-import { services } from '../../core/services';
+import { DecodeError, isMap, optInt, optText, type JsonMap } from '../../core/decode';
+import { log } from '../../core/log';
+import { SharedPrefs } from '../../core/SharedPrefs';
 import { InvocationArticleModel } from './models';
 
 /** The preference holding the saved items: a JSON list of entry texts, oldest first. */
@@ -79,25 +79,23 @@ export function onBookmarksChanged(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
+function anyList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new DecodeError('expected a list');
+  return value as unknown[];
+}
+
 /**
  * The stored list as it is, elements of any kind kept so a rewrite loses
  * none of them. An unreadable value reads as no list (logged).
  */
 async function readList(): Promise<unknown[]> {
-  const raw = await services().preferences.get(INVOCATION_BOOKMARKS_KEY);
-  if (raw === null) return [];
-  try {
-    const list: unknown = JSON.parse(raw);
-    if (Array.isArray(list)) return list;
-    throw new TypeError('expected a list');
-  } catch (error) {
-    log(`Error reading invocation bookmarks: ${errorText(error)}`);
-    return [];
-  }
+  await SharedPrefs.ready();
+  return SharedPrefs.getJson(INVOCATION_BOOKMARKS_KEY, anyList, []);
 }
 
 async function writeList(list: readonly unknown[]): Promise<void> {
-  await services().preferences.set(INVOCATION_BOOKMARKS_KEY, JSON.stringify(list));
+  await SharedPrefs.ready();
+  await SharedPrefs.setJson(INVOCATION_BOOKMARKS_KEY, list);
   for (const listener of [...listeners]) listener();
 }
 

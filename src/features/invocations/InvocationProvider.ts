@@ -3,7 +3,7 @@ import { LatestRequest } from '../../core/latest';
 import { errorText, log } from '../../core/log';
 import { readDocs } from '../../core/readDocs';
 import { matchesQuery } from '../../core/strings';
-import type { DocSnapshot } from '../../platform/backend/types';
+import type { DocSnapshot, Query } from '../../platform/backend/types';
 import { InvocationArticleModel, InvocationModel } from './models';
 
 /** The invocation categories, in `position` order. */
@@ -13,6 +13,12 @@ export const CATEGORIES_PATH = ['invocations'] as const;
 export const articlesPath = (categoryId: string): readonly string[] => ['invocations', categoryId, 'content'];
 
 const byPosition = { field: 'position', direction: 'asc' } as const;
+
+/** The articles of one category, in `position` order (the holy-cities guide reads its pilgrimage category so). */
+export const articlesQuery = (categoryId: string): Query => ({
+  path: articlesPath(categoryId),
+  orderBy: byPosition,
+});
 
 const skipped = (what: string) => (doc: DocSnapshot, error: unknown) =>
   log(`Skipped ${what} ${doc.path.join('/')}: ${errorText(error)}`);

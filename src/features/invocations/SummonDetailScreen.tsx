@@ -7,7 +7,7 @@ import { ListStates, PageShell, useNavs } from '../../ui';
 import { InvocationProvider } from './InvocationProvider';
 import type { InvocationArticleModel } from './models';
 import { SelectedSummon } from './SelectedSummon';
-import { NO_DATA } from './texts';
+import { INVOCATIONS_FAILED, NO_DATA } from './texts';
 import css from './invocations.module.css';
 
 /** The numbered articles of one category. */
@@ -50,7 +50,12 @@ function ArticleList({ categoryId, categoryTitle }: { categoryId: string; catego
     items: provider.filteredArticles,
   });
   return (
-    <ListStates state={state} emptyText={NO_DATA} errorText={NO_DATA}>
+    <ListStates
+      state={state}
+      emptyText={NO_DATA}
+      errorText={INVOCATIONS_FAILED}
+      onRetry={() => void provider.fetchSubInvocation(categoryId)}
+    >
       {(articles) => (
         <ul className={css.list} data-testid="invocation-articles">
           {articles.map((article, index) => (

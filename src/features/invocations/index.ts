@@ -1,3 +1,3 @@
-export { InvocationProvider } from './InvocationProvider';
+export { InvocationProvider, articlesQuery } from './InvocationProvider';
 export { InvocationArticleModel, InvocationContent, InvocationModel } from './models';
 export { openInvocationsScreen, openSelectedSummon } from './openInvocationsScreen';

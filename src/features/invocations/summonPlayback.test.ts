@@ -3,6 +3,7 @@ import { AudioManager } from '../../core/AudioManager';
 import { captureLog } from '../../core/log';
 import type { FakeAudioPlayer } from '../../platform/fakes';
 import { flushMicrotasks, testFakes } from '../../test/helpers';
+import { NotificationsService, RECORDING_NOT_PLAYED } from '../../ui';
 import { CONTENT_TYPE_TIMEOUT_MS, SummonPlayback, playableAddress } from './summonPlayback';
 
 const URL_1 = 'https://audio.example/invocations/reveil.mp3';
@@ -31,7 +32,8 @@ describe('playableAddress', () => {
     ['http://audio.example/a.mp3', null],
     ['javascript:alert(1)', null],
     ['file:///sdcard/a.mp3', null],
-    ['/assets/a.mp3', null],
+    ['assets/invocations/a.mp3', `${location.origin}/assets/invocations/a.mp3`],
+    ['http://elsewhere.test/a.mp3', null],
     ['', null],
     [undefined, null],
   ])('%j plays from %j', (url, expected) => {
@@ -107,6 +109,20 @@ describe('SummonPlayback', () => {
     logged.stop();
     expect(playback.isPlaying).toBe(false);
     expect(logged.lines.filter((line) => line.startsWith('Error: '))).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['cannot be loaded', () => (player.failingSources.add(URL_1), playback.toggle(URL_1, 'T'))],
+    ['breaks off', () => playback.toggle(URL_1, 'T').then(() => player.failPlayback())],
+  ])('says so in a toast when the recording %s', async (_, happen) => {
+    const toast = vi.spyOn(NotificationsService, 'showToast');
+    const logged = captureLog();
+    await happen();
+    await flushMicrotasks();
+    logged.stop();
+    expect(playback.isPlaying).toBe(false);
+    expect(toast.mock.calls).toEqual([[RECORDING_NOT_PLAYED]]);
+    toast.mockRestore();
   });
 
   it('pauses whatever plays on a change of item, and a start still loading does not play', async () => {

@@ -1,7 +1,14 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { safeMediaUrl } from '../../core/mediaUrl';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
-import type { AudioPlayerPort, MediaItem, PlayerState } from '../../ui';
+import {
+  NotificationsService,
+  RECORDING_NOT_PLAYED,
+  type AudioPlayerPort,
+  type MediaItem,
+  type PlayerState,
+} from '../../ui';
 
 /** Time given to the look-up of a recording's type before it plays. */
 export const CONTENT_TYPE_TIMEOUT_MS = 3000;
@@ -9,14 +16,12 @@ export const CONTENT_TYPE_TIMEOUT_MS = 3000;
 /** The artist the media notification shows for every invocation. */
 const MEDIA_ARTIST = 'Kelo Vantora';
 
-/** An item's recording is played only from an https address; anything else counts as no recording. */
+/**
+ * The address an item's recording plays from, or null when it has none the
+ * app may play: https, or the app's own packaged files (a relative address).
+ */
 export function playableAddress(url: string | undefined): string | null {
-  if (!url) return null;
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  return safeMediaUrl(url) ?? null;
 }
 
 /** The content type of a recording, by a HEAD request with a short time-out; "audio/mpeg" when unknown. */
@@ -37,10 +42,13 @@ export async function getFileMimeType(url: string): Promise<string> {
  * of the recording, a pause from the media notification or another screen
  * taking the player all bring back the play icon. A tap while a start is on
  * its way is ignored. Every play loads the item's recording again and plays
- * it from its beginning.
+ * it from its beginning. A recording that cannot be loaded or breaks off
+ * shows play again, and a toast says so.
  */
 export class SummonPlayback extends ChangeNotifier {
   private playingUrl: string | null = null;
+  /** The recording this reader started last, until it is paused or the item changes. */
+  private startedUrl: string | null = null;
   private starting = false;
   /** Grows when the item changes: a start that began for the earlier item does not play. */
   private token = 0;
@@ -61,13 +69,19 @@ export class SummonPlayback extends ChangeNotifier {
 
   /** Follows the player; gives the function that stops following it. */
   listen(): () => void {
-    return this.player.playerStateStream.subscribe(this.onPlayerState);
+    const stopState = this.player.playerStateStream.subscribe(this.onPlayerState);
+    const stopErrors = this.player.onError(this.onPlayerError);
+    return () => {
+      stopState();
+      stopErrors();
+    };
   }
 
   /** A tap on the play/pause control for the item's recording. */
   async toggle(url: string, articleTitle: string | undefined): Promise<void> {
     if (this.starting) return;
     if (this.playingUrl !== null) {
+      this.startedUrl = null;
       this.set(null);
       try {
         await this.player.pause();
@@ -81,6 +95,7 @@ export class SummonPlayback extends ChangeNotifier {
     log(`Trying to play audio Invocation: ${url}`);
     const token = ++this.token;
     this.starting = true;
+    this.startedUrl = url;
     this.set(url);
     try {
       await this.player.setSource(url, mediaItemOf(url, articleTitle));
@@ -93,7 +108,9 @@ export class SummonPlayback extends ChangeNotifier {
       log(`Error: ${errorText(error)}`);
       if (token !== this.token) return;
       this.starting = false;
+      this.startedUrl = null;
       this.set(null, true);
+      NotificationsService.showToast(RECORDING_NOT_PLAYED);
     }
   }
 
@@ -101,6 +118,7 @@ export class SummonPlayback extends ChangeNotifier {
   async stopPlayer(): Promise<void> {
     this.token += 1;
     this.starting = false;
+    this.startedUrl = null;
     this.set(null, true);
     try {
       await this.player.pause();
@@ -116,6 +134,15 @@ export class SummonPlayback extends ChangeNotifier {
       this.player.processingState !== 'completed'
     );
   }
+
+  /** A failure outside a call (a stream that breaks off) while the player holds this reader's recording. */
+  private readonly onPlayerError = (error: Error) => {
+    if (this.starting || this.startedUrl === null || this.player.currentItem?.id !== this.startedUrl) return;
+    log(`Error: ${errorText(error)}`);
+    this.startedUrl = null;
+    this.set(null);
+    NotificationsService.showToast(RECORDING_NOT_PLAYED);
+  };
 
   private readonly onPlayerState = (state: PlayerState) => {
     if (this.playingUrl === null || this.starting) return;

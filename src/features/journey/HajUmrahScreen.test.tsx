@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePreferences } from '../../platform/fakes';
-import { flushMicrotasks, testFakes } from '../../test/helpers';
-import { NavScope, stackOf } from '../../ui';
+import { flushMicrotasks, renderScreen, testFakes } from '../../test/helpers';
 import { HajUmrahScreen } from './HajUmrahScreen';
 import { filterSteps, hajjSteps, umrahSteps } from './journeySteps';
 import { TICK_NOT_SAVED } from './ticks';
@@ -16,11 +15,7 @@ beforeEach(() => {
 const settle = () => act(flushMicrotasks);
 
 async function openScreen() {
-  render(
-    <NavScope stack={stackOf({ current: null })} isRoot>
-      <HajUmrahScreen />
-    </NavScope>,
-  );
+  renderScreen(<HajUmrahScreen />);
   await settle();
 }
 
@@ -81,14 +76,20 @@ describe('HajUmrahScreen', () => {
   it('quick changes whose writes interleave end with the ticks shown', async () => {
     await openScreen();
     const set = prefs.set.bind(prefs);
+    let started = 0;
+    let pending = 0;
     prefs.set = async (key, value) => {
+      started += 1;
+      pending += 1;
       await new Promise((resolve) => setTimeout(resolve, 1));
-      return set(key, value);
+      await set(key, value);
+      pending -= 1;
     };
     fireEvent.click(rowOf('Maqam Ibrâhîm'));
     fireEvent.click(rowOf('État de sacralisation'));
     fireEvent.click(rowOf('Maqam Ibrâhîm'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    // Once every write of the three taps has landed, whatever their order.
+    await waitFor(() => expect({ started: started > 0, pending }).toEqual({ started: true, pending: 0 }));
     expect(stored('umrah_check_', 6)).toEqual(['true', 'false', 'false', 'false', 'false', 'false']);
   });
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useState } from 'react';
-import { CustomAppBar, NamedModal, TextWidget } from '../../ui';
+import { NamedModal, PageShell, TextWidget, useNavs } from '../../ui';
 import {
   FIRST_DAY_PLACE,
   HAJJ,
@@ -24,6 +24,7 @@ const allRows = (steps: readonly string[]): StepRow[] => steps.map((text, place)
 
 /** The Umrah and the Hajj as checklists, each tick kept in the phone's preferences. */
 export function HajUmrahScreen() {
+  const { stack } = useNavs();
   const [currentJourney, setCurrentJourney] = useState<Journey>(UMRAH);
   const [filteredUmrahSteps, setFilteredUmrahSteps] = useState(() => allRows(umrahSteps));
   const [filteredHajjSteps, setFilteredHajjSteps] = useState(() => allRows(hajjSteps));
@@ -42,15 +43,14 @@ export function HajUmrahScreen() {
   const checks = isHajj ? hajjChecks : umrahChecks;
 
   return (
-    <div className={css.page} data-testid="haj-umrah-screen">
-      <CustomAppBar
-        title="Parcours : Hajj & ‘Umrah"
-        subtitle="À la lumière du Coran & la Sounnah"
-        showBack
-        showSearch
-        onSearch={filterCategories}
-      />
-      <main className={css.scroll}>
+    <PageShell
+      title="Parcours : Hajj & ‘Umrah"
+      subtitle="À la lumière du Coran & la Sounnah"
+      onBack={() => void stack.pop()}
+      onSearch={filterCategories}
+      testId="haj-umrah-screen"
+    >
+      <div className={css.body}>
         <div className={css.switcher} data-testid="journey-switcher">
           <button
             type="button"
@@ -103,7 +103,7 @@ export function HajUmrahScreen() {
             ),
           )}
         </ul>
-      </main>
+      </div>
       {openSheet && (
         <DaySheetModal
           key={openSheet.place}
@@ -112,7 +112,7 @@ export function HajUmrahScreen() {
           onClose={() => setOpenSheet(null)}
         />
       )}
-    </div>
+    </PageShell>
   );
 }
 

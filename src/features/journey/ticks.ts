@@ -1,25 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, log } from '../../core/log';
-import { services } from '../../core/services';
+import { SharedPrefs } from '../../core/SharedPrefs';
 import { NotificationsService } from '../../ui';
 
 /** Shown when a tick could not be stored; the tick goes back to what the store holds. */
 export const TICK_NOT_SAVED = "La coche n'a pas pu être enregistrée.";
 
-/** The ticks are kept straight in the phone's preferences store, one boolean per key. */
+/** The ticks are kept in the phone's preferences, one boolean per key. */
 export const tickKey = (prefix: string, place: number): string => `${prefix}${place}`;
 
 export async function readTicks(prefix: string, count: number): Promise<boolean[]> {
-  const store = services().preferences;
-  const ticks: boolean[] = [];
-  for (let place = 0; place < count; place += 1) {
-    ticks.push((await store.get(tickKey(prefix, place))) === 'true');
-  }
-  return ticks;
+  await SharedPrefs.ready();
+  return Array.from({ length: count }, (_, place) => SharedPrefs.getBool(tickKey(prefix, place)));
 }
 
-export function writeTick(prefix: string, place: number, value: boolean): Promise<void> {
-  return services().preferences.set(tickKey(prefix, place), value ? 'true' : 'false');
+export async function writeTick(prefix: string, place: number, value: boolean): Promise<void> {
+  await SharedPrefs.ready();
+  return SharedPrefs.setBool(tickKey(prefix, place), value);
 }
 
 export interface Ticks {

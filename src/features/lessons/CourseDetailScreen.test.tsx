@@ -4,7 +4,7 @@ import { configureServices } from '../../core/services';
 import { renderScreen, testFakes } from '../../test/helpers';
 import { CourseDetailScreen, type CourseDetailScreenProps } from './CourseDetailScreen';
 import { DourousProvider } from './DourousProvider';
-import { lessonsBackend } from './testContent';
+import { lessonsBackend } from './lessons.fixture';
 
 const course = (props: Partial<CourseDetailScreenProps> = {}): CourseDetailScreenProps => ({
   title: 'Croyance',

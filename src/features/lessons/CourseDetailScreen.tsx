@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { AudioManager, AudioPlayerWidget, PageShell, VerticalShimmer, useNavs } from '../../ui';
-import { DourousProvider, lessonsKey } from './DourousProvider';
+import { DourousProvider } from './DourousProvider';
 import { LESSONS_ALBUM, LessonPlayback } from './lessonPlayback';
 import type { DourousContent } from './models';
 import css from './CourseDetailScreen.module.css';
@@ -58,7 +58,7 @@ export function CourseDetailScreen(props: CourseDetailScreenProps) {
     >
       <div className={css.body} data-testid="course-detail-screen">
         <CourseBody
-          courseKey={lessonsKey(teacherId, courseId, onlyPositions34To40, onlyPosition5)}
+          course={props}
           lessonIndex={currentLessonIndex}
           playback={playback}
           onRefresh={fetchLessons}
@@ -75,20 +75,22 @@ export function CourseDetailScreen(props: CourseDetailScreenProps) {
 }
 
 function CourseBody({
-  courseKey,
+  course,
   lessonIndex,
   playback,
   onRefresh,
   onChangeLesson,
 }: {
-  courseKey: string;
+  course: CourseDetailScreenProps;
   lessonIndex: number;
   playback: LessonPlayback;
   onRefresh: () => void;
   onChangeLesson: (index: number) => void;
 }) {
   const provider = useHolder(DourousProvider);
-  const lessons = provider.filteredDourousContentList;
+  const { teacherId, courseId, onlyPositions34To40, onlyPosition5 } = course;
+  const state = provider.lessonsState(teacherId, courseId, onlyPositions34To40, onlyPosition5);
+  const lessons = state.kind === 'items' ? state.items : [];
   const lesson = lessons[lessonIndex];
   const lessonUrls = useMemo(
     () => new Set((lesson?.content ?? []).flatMap((item) => (item.audioUrl ? [item.audioUrl] : []))),
@@ -96,9 +98,9 @@ function CourseBody({
   );
   const highlight = useHighlight();
 
-  if (provider.isLoading) return <VerticalShimmer />;
-  // Lessons held for another course (or none) are not this course's: only the refresh button.
-  if (provider.contentKey !== courseKey || !lesson) {
+  if (state.kind === 'loading') return <VerticalShimmer />;
+  // No lesson to show (none, or the read failed): only the refresh button.
+  if (!lesson) {
     return (
       <div className={css.refresh}>
         <button type="button" className={css.refreshButton} aria-label="Actualiser" onClick={onRefresh}>

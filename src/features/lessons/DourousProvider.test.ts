@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { configureServices } from '../../core/services';
 import { flushMicrotasks } from '../../test/helpers';
-import { DourousProvider, lessonsKey } from './DourousProvider';
-import { holdingReads, lessonsBackend } from './testContent';
+import { DourousProvider } from './DourousProvider';
+import { holdingReads, lessonsBackend } from './lessons.fixture';
 
 const kinds = (provider: DourousProvider) => provider.filteredSubDourousList.map((c) => c.frKindOfCourses);
 const positions = (provider: DourousProvider) => provider.filteredDourousContentList.map((l) => l.position);
@@ -14,7 +14,8 @@ describe('DourousProvider courses', () => {
     const provider = new DourousProvider();
     expect(provider.isLoading).toBe(true);
     await provider.fetchSubDourous('t1');
-    expect(provider).toMatchObject({ isLoading: false, coursesTeacherId: 't1' });
+    expect(provider.isLoading).toBe(false);
+    expect(provider.coursesState('t1').kind).toBe('items');
     expect(kinds(provider)).toEqual(['Explication de la CROYANCE', 'Purification']);
     expect(provider.filteredSubDourousList[0]?.frNumberOfLessons).toBe('douze leçons');
   });
@@ -36,7 +37,8 @@ describe('DourousProvider courses', () => {
     configureServices({ backend: lessonsBackend() });
     const provider = new DourousProvider();
     await provider.fetchSubDourous('t3');
-    expect(provider).toMatchObject({ isLoading: false, coursesTeacherId: 't3', filteredSubDourousList: [] });
+    expect(provider).toMatchObject({ isLoading: false, filteredSubDourousList: [] });
+    expect(provider.coursesState('t3').kind).toBe('empty');
   });
 
   it('a read that a later one overtook never shows its teacher’s courses', async () => {
@@ -49,7 +51,9 @@ describe('DourousProvider courses', () => {
     release();
     await slow;
     expect(kinds(provider)).toEqual(['Pèlerinage']);
-    expect(provider).toMatchObject({ isLoading: false, coursesTeacherId: 't2' });
+    expect(provider.isLoading).toBe(false);
+    expect(provider.coursesState('t2').kind).toBe('items');
+    expect(provider.coursesState('t1').kind).toBe('loading');
   });
 
   it('the loading lasts while the latest read runs, not the end of an older one', async () => {
@@ -60,7 +64,7 @@ describe('DourousProvider courses', () => {
     const latest = provider.fetchSubDourous('t2');
     await older;
     expect(provider.isLoading).toBe(true);
-    expect(provider.coursesTeacherId).toBeNull();
+    expect(provider.coursesState('t2').kind).toBe('loading');
     release();
     await latest;
     expect(provider.isLoading).toBe(false);
@@ -74,8 +78,9 @@ describe('DourousProvider courses', () => {
     backend.setFailure(new Error('offline'));
     await provider.fetchSubDourous('t2');
     expect(kinds(provider)).toHaveLength(2);
-    expect(provider).toMatchObject({ isLoading: false, coursesTeacherId: 't1' });
-    expect(String(provider.coursesError)).toContain('offline');
+    expect(provider.isLoading).toBe(false);
+    const failed = provider.coursesState('t2');
+    expect(failed.kind === 'error' && String(failed.error)).toContain('offline');
   });
 
   it('with no teacher the course list ends empty and drops a read still running', async () => {
@@ -105,7 +110,8 @@ describe('DourousProvider lessons', () => {
     expect(positions(provider)).toEqual(shown);
     expect(provider.dourousContentList).toHaveLength(10);
     expect(labels(provider)).toEqual([`Partie de la leçon ${shown[0]}`]);
-    expect(provider.contentKey).toBe(lessonsKey('t2', 'hajj', range, five));
+    expect(provider.lessonsState('t2', 'hajj', range, five).kind).toBe('items');
+    expect(provider.lessonsState('t2', 'hajj', !range, five).kind).toBe('loading');
   });
 
   it('a course with nothing at position 5 shows no lesson and no items', async () => {
@@ -145,6 +151,7 @@ describe('DourousProvider lessons', () => {
     release();
     await slow;
     expect(positions(provider)).toEqual([5]);
-    expect(provider.contentKey).toBe(lessonsKey('t2', 'hajj', false, true));
+    expect(provider.lessonsState('t2', 'hajj', false, true).kind).toBe('items');
+    expect(provider.lessonsState('t1', 'c1', false, false).kind).toBe('loading');
   });
 });

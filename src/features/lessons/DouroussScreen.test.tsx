@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BACKEND_READ_TIMEOUT_MS } from '../../core/readDocs';
 import { configureServices } from '../../core/services';
 import { createMemoryBackend } from '../../platform/backend/memory';
 import { fakeStack, renderScreen } from '../../test/helpers';
 import { DourousProvider } from './DourousProvider';
 import { DouroussScreen } from './DouroussScreen';
-import { lessonsBackend } from './testContent';
+import { lessonsBackend } from './lessons.fixture';
 
 const picker = () => screen.getByLabelText<HTMLSelectElement>("Cours différés dispensés par l'intervenant :");
 const tiles = () => within(screen.getByTestId('course-list')).getAllByRole('button');
@@ -69,5 +70,41 @@ describe('DouroussScreen', () => {
     renderScreen(<DouroussScreen />, { holders: [new DourousProvider()] });
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(await screen.findByText('No data')).toBeInTheDocument();
+  });
+
+  it('teachers unanswered after 20 s say so with a retry, and the retry lists them', async () => {
+    const backend = lessonsBackend();
+    backend.setHang(true, 'dourous');
+    configureServices({ backend });
+    vi.useFakeTimers();
+    try {
+      renderScreen(<DouroussScreen />, { holders: [new DourousProvider()] });
+      await act(() => vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS - 1));
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+      expect(screen.getByText('No data')).toBeInTheDocument();
+      backend.setHang(false);
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(tiles()).toHaveLength(2);
+      expect(picker().value).toBe('t1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a course’s lessons being read leave the course list as it is', async () => {
+    const backend = lessonsBackend();
+    configureServices({ backend });
+    const provider = new DourousProvider();
+    renderScreen(<DouroussScreen />, { holders: [provider] });
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    backend.setHang(true, 'dourous/t1/sub_dourous/c1');
+    act(() => void provider.fetchSubDourousContent('t1', 'c1', false, false));
+    await act(() => Promise.resolve());
+    expect(provider.isLoading).toBe(true);
+    expect(tiles()).toHaveLength(2);
+    expect(screen.queryByTestId('vertical-shimmer')).toBeNull();
   });
 });

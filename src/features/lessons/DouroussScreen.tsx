@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, folderOutline } from 'ionicons/icons';
 import { errorText, log } from '../../core/log';
-import { viewState, type ViewState } from '../../core/loadState';
 import { useHolder, useReadHolder } from '../../core/registry';
-import { services } from '../../core/services';
-import { ListStates, Loading, PageShell, TextWidget, useNavs } from '../../ui';
-import { DOUROUS, DourousProvider } from './DourousProvider';
-import { DourousTeacher, type SubDourousModel } from './models';
+import { CustomButton, ListStates, Loading, PageShell, TextWidget, useNavs } from '../../ui';
+import { useContent, type ContentView } from '../../ui/useContent';
+import { DourousProvider, liveTeachers } from './DourousProvider';
+import type { DourousTeacher, SubDourousModel } from './models';
 import { openCourseDetailScreen } from './openCourseDetailScreen';
 import css from './DouroussScreen.module.css';
 
@@ -15,47 +14,31 @@ const INTRODUCTION =
   "L'apprentissage de la science est primordial pour chaque musulman, afin d'avoir des bases solides dans sa croyance ou pratique, surtout à notre époque où beaucoup d'égarements se propagent.\n\n" +
   "Nous vous proposons des cours de qualité différés dispensés par nos étudiants en sciences islamiques diplômés à l'université de Médine ou imams fiables et par nos savants de la Sounnah, sur les traces des pieux prédécesseurs, de manière structurée.";
 
-interface Teachers {
-  /** Null until the first snapshot. */
-  list: readonly DourousTeacher[] | null;
-  error: unknown;
-}
+const NO_TEACHERS: readonly DourousTeacher[] = [];
 
 /**
- * Follows the teachers live, in position order, and tells `onSnapshot` the
- * first teacher of each snapshot (null when there is none) or `onError` the
- * failure. One subscription for the visit, closed with the screen.
+ * Follows the teachers live, in position order, through the content cache
+ * (one listener for the visit, closed with the screen), and tells
+ * `onSnapshot` the first teacher of each answer (null when there is none) or
+ * `onError` the failure (none within 20 s counts as one; listening goes on).
  */
-function useTeachers(onSnapshot: (firstId: string | null) => void, onError: () => void): Teachers {
-  const [teachers, setTeachers] = useState<Teachers>({ list: null, error: undefined });
+function useTeachers(onSnapshot: (firstId: string | null) => void, onError: () => void) {
+  const teachers = useContent(liveTeachers);
+  const { state } = teachers;
+  const list = state.kind === 'items' ? state.items : state.kind === 'empty' ? NO_TEACHERS : null;
+  const error = state.kind === 'error' ? state.error : undefined;
   const handlers = useRef({ onSnapshot, onError });
   useEffect(() => {
     handlers.current = { onSnapshot, onError };
   });
-  useEffect(
-    () =>
-      services().backend.listen(
-        { path: [DOUROUS], orderBy: { field: 'position' } },
-        (docs) => {
-          const list = docs.flatMap((doc) => {
-            try {
-              return [DourousTeacher.fromDoc(doc)];
-            } catch (e) {
-              log(`Error: skipping teacher ${doc.id}: ${errorText(e)}`);
-              return [];
-            }
-          });
-          setTeachers({ list, error: undefined });
-          handlers.current.onSnapshot(list[0]?.id ?? null);
-        },
-        (error) => {
-          log(`Error: ${errorText(error)}`);
-          setTeachers((current) => ({ ...current, error }));
-          handlers.current.onError();
-        },
-      ),
-    [],
-  );
+  useEffect(() => {
+    if (list) handlers.current.onSnapshot(list[0]?.id ?? null);
+  }, [list]);
+  useEffect(() => {
+    if (error === undefined) return;
+    log(`Error: ${errorText(error)}`);
+    handlers.current.onError();
+  }, [error]);
   return teachers;
 }
 
@@ -125,18 +108,26 @@ export function DouroussScreen() {
   );
 }
 
-/** The teacher drop-down: nothing before the first snapshot, "Something went wrong" when the read fails. */
+/** The teacher drop-down: loading before the first answer, "Something went wrong" with a retry when the read fails. */
 function TeacherPicker({
   teachers,
   selectedId,
   onChoose,
 }: {
-  teachers: Teachers;
+  teachers: ContentView<DourousTeacher>;
   selectedId: string | null;
   onChoose: (id: string) => void;
 }) {
-  if (teachers.error !== undefined) return <p className={css.centred}>Something went wrong</p>;
-  if (teachers.list === null) return <Loading />;
+  const { state } = teachers;
+  if (state.kind === 'error')
+    return (
+      <div className={css.centred} role="alert">
+        <p>Something went wrong</p>
+        <CustomButton label="Réessayer" onPressed={teachers.retry} />
+      </div>
+    );
+  if (state.kind === 'loading') return <Loading />;
+  const list = state.kind === 'items' ? state.items : [];
   return (
     <label className={css.picker}>
       <span className={css.pickerLabel}>Cours différés dispensés par l&apos;intervenant :</span>
@@ -145,7 +136,7 @@ function TeacherPicker({
         value={selectedId ?? ''}
         onChange={(event) => onChoose(event.target.value)}
       >
-        {teachers.list.map((teacher) => (
+        {list.map((teacher) => (
           <option key={teacher.id} value={teacher.id}>
             {teacher.frTitle}
           </option>
@@ -153,20 +144,6 @@ function TeacherPicker({
       </select>
     </label>
   );
-}
-
-/**
- * The shown teacher's courses. Courses held for another teacher are never
- * shown: when the latest read failed, the list says so and offers a retry.
- */
-function coursesState(provider: DourousProvider, shownTeacherId: string | null): ViewState<SubDourousModel> {
-  const held = provider.coursesTeacherId;
-  const stale = shownTeacherId !== null && held !== null && held !== shownTeacherId;
-  return viewState({
-    loading: provider.isLoading,
-    error: stale ? (provider.coursesError ?? new Error('courses of another teacher')) : undefined,
-    items: provider.filteredSubDourousList,
-  });
 }
 
 function CourseList({
@@ -181,7 +158,7 @@ function CourseList({
   const provider = useHolder(DourousProvider);
   return (
     <ListStates
-      state={coursesState(provider, shownTeacherId)}
+      state={provider.coursesState(shownTeacherId)}
       emptyText="No data"
       errorText="Something went wrong"
       onRetry={onRetry}

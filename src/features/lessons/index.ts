@@ -1,4 +1,4 @@
-export { DourousProvider } from './DourousProvider';
+export { DourousProvider, coursesQuery, teachersQuery } from './DourousProvider';
 export { SubDourousModel } from './models';
 export { openDouroussScreen } from './openDouroussScreen';
 export { openCourseDetailScreen } from './openCourseDetailScreen';

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../core/log';
 import { flushMicrotasks, testFakes } from '../../test/helpers';
+import { NotificationsService, RECORDING_NOT_PLAYED } from '../../ui';
 import { LessonPlayback } from './lessonPlayback';
 import { lessonFileName, lessonSource } from './localAudio';
 import { DourousContent } from './models';
@@ -54,6 +56,22 @@ describe('LessonPlayback', () => {
     expect(player.currentItem).toMatchObject({ id: URL_A, title: 'Dars 2', album: 'Dourouss' });
     expect(playback.isPlayingRow(first)).toBe(true);
     expect(playback.currentAudioUrl).toBe(URL_A);
+  });
+
+  it.each<[string, (item: DourousContent) => Promise<void>]>([
+    ['cannot be loaded', (item) => (player.failingSources.add(URL_A), playback.toggleAudio(item, 1))],
+    ['breaks off', (item) => playback.toggleAudio(item, 1).then(() => player.failPlayback())],
+  ])('says so in a toast when the recording %s, and the row shows play', async (_, happen) => {
+    const item = row(URL_A);
+    const toast = vi.spyOn(NotificationsService, 'showToast');
+    const logged = captureLog();
+    await happen(item);
+    await flushMicrotasks();
+    logged.stop();
+    expect(playback.isPlayingRow(item)).toBe(false);
+    expect(playback.playingItem).toBeNull();
+    expect(toast.mock.calls).toEqual([[RECORDING_NOT_PLAYED]]);
+    toast.mockRestore();
   });
 
   it('pauses the playing row on a second tap, and ignores a double tap while it starts', async () => {

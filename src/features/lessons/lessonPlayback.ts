@@ -1,6 +1,12 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
-import type { AudioPlayerPort, MediaItem, PlayerState } from '../../ui';
+import {
+  NotificationsService,
+  RECORDING_NOT_PLAYED,
+  type AudioPlayerPort,
+  type MediaItem,
+  type PlayerState,
+} from '../../ui';
 import { parseTime } from './lessonRules';
 import { lessonSource } from './localAudio';
 import type { DourousContent } from './models';
@@ -43,7 +49,12 @@ export class LessonPlayback extends ChangeNotifier {
 
   /** Follows the player; gives the function that stops following it. */
   listen(): () => void {
-    return this.player.playerStateStream.subscribe(this.onPlayerState);
+    const stopState = this.player.playerStateStream.subscribe(this.onPlayerState);
+    const stopErrors = this.player.onError(this.onPlayerError);
+    return () => {
+      stopState();
+      stopErrors();
+    };
   }
 
   /** The circular button of a row: pauses the row that plays, or starts this row's recording. */
@@ -71,6 +82,10 @@ export class LessonPlayback extends ChangeNotifier {
       if (token === this.token && this.playingItem === item) this.isPlaying = true;
     } catch (e) {
       log(`Error in _toggleAudio: ${errorText(e)}`);
+      if (token === this.token) {
+        this.playingItem = null;
+        NotificationsService.showToast(RECORDING_NOT_PLAYED);
+      }
     } finally {
       if (token === this.token) {
         this.starting = null;
@@ -99,6 +114,17 @@ export class LessonPlayback extends ChangeNotifier {
     this.isPlaying = false;
     this.notifyListeners();
   }
+
+  /** A failure outside a call (a stream that breaks off) while the player holds the recording of a row. */
+  private readonly onPlayerError = (error: Error) => {
+    const item = this.playingItem;
+    if (this.starting !== null || item === null || item.audioUrl !== this.player.currentItem?.id) return;
+    log(`Error in _toggleAudio: ${errorText(error)}`);
+    this.playingItem = null;
+    this.isPlaying = false;
+    this.notifyListeners();
+    NotificationsService.showToast(RECORDING_NOT_PLAYED);
+  };
 
   private readonly onPlayerState = (state: PlayerState) => {
     if (this.playingItem === null || this.starting !== null) return;

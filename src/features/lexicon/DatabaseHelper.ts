@@ -1,12 +1,27 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { services } from '../../core/services';
 import { sharedAttempt } from '../../base/sharedAttempt';
-import type { SqlDatabase } from '../../platform/sqlite/types';
+import { log } from '../../core/log';
+import { NewerDatabaseError, type SqlDatabase } from '../../platform/sqlite/types';
+import { NotificationsService } from '../../ui';
 import { LexiqueModel } from './LexiqueModel';
 
 /** The favourites database's file name (the Android plugin stores it as "lexiconSQLite.db"). */
 export const LEXICON_DB = 'lexicon.db';
 const LEXICON_DB_VERSION = 1;
+
+/** Said once, when the stored favourites could not be read and a new list was started. */
+export const FAVOURITES_UNREADABLE =
+  "Vos favoris précédents n'ont pas pu être lus. Une nouvelle liste de favoris a été commencée.";
+/** The favourites tab, when the database is of a newer version of the app (it is kept as it is). */
+export const FAVOURITES_TOO_NEW =
+  "Vos favoris ont été enregistrés par une version plus récente de l'application. Mettez-la à jour pour les retrouver.";
+/** The favourites tab, when the database cannot be opened for another reason. */
+export const FAVOURITES_FAILED = 'Impossible de lire vos favoris.';
+
+/** What the favourites tab says of a failed read, in French; never the raw error. */
+export const favouritesFailureText = (error: unknown): string =>
+  error instanceof NewerDatabaseError ? FAVOURITES_TOO_NEW : FAVOURITES_FAILED;
 
 /** The schema of version 1, executed once when the file is created. */
 export const CREATE_LEXICON_TABLE =
@@ -22,12 +37,17 @@ export const CREATE_LEXICON_TABLE =
  */
 export class DatabaseHelper extends ChangeNotifier {
   private static current: DatabaseHelper | null = null;
-  private readonly open = sharedAttempt(() =>
-    services().sqlite.open(LEXICON_DB, {
+  private readonly open = sharedAttempt(async () => {
+    const db = await services().sqlite.open(LEXICON_DB, {
       version: LEXICON_DB_VERSION,
-      onCreate: (db) => db.execute(CREATE_LEXICON_TABLE),
-    }),
-  );
+      onCreate: (created) => created.execute(CREATE_LEXICON_TABLE),
+    });
+    if (db.replacedDamaged) {
+      log(`The favourites database could not be read; kept as ${db.replacedDamaged.keptAs}`);
+      NotificationsService.showToast(FAVOURITES_UNREADABLE);
+    }
+    return db;
+  });
 
   static get instance(): DatabaseHelper {
     DatabaseHelper.current ??= new DatabaseHelper();

@@ -5,9 +5,10 @@ import { createMemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
 import { fakeStack, flushMicrotasks, renderScreen, testFakes } from '../../test/helpers';
 import { setMainScreen } from '../../ui';
-import { DatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper, FAVOURITES_FAILED, FAVOURITES_TOO_NEW, LEXICON_DB } from './DatabaseHelper';
+import { NewerDatabaseError } from '../../platform/sqlite/types';
 import { IslamicLexiconDetailScreen } from './IslamicLexiconDetailScreen';
-import { IslamicLexiconScreen } from './IslamicLexiconScreen';
+import { IslamicLexiconScreen, LEXICON_FAILED } from './IslamicLexiconScreen';
 import { LexiconProvider } from './LexiconProvider';
 import { LexiqueModel } from './LexiqueModel';
 
@@ -83,12 +84,32 @@ describe('IslamicLexiconScreen', () => {
     expect(screen.getByText('Aucun élément ajouté aux favoris')).toBeInTheDocument();
   });
 
-  it('shows "Error: " and the error when the favourites cannot be read', async () => {
-    configureServices({ sqlite: { open: () => Promise.reject(new Error('disk unavailable')) } });
+  it.each([
+    ['cannot be read', new Error('disk unavailable'), FAVOURITES_FAILED],
+    ['are of a newer version of the app', new NewerDatabaseError(LEXICON_DB, 2, 1), FAVOURITES_TOO_NEW],
+  ])('says in French, without the raw error, when the favourites %s', async (_, error, text) => {
+    configureServices({ sqlite: { open: () => Promise.reject(error) } });
     renderScreen(<IslamicLexiconScreen />);
     fireEvent.click(screen.getByRole('tab', { name: 'Favoris' }));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('Error: disk unavailable');
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('alert')).not.toHaveTextContent(/Error|disk|version 2/);
+  });
+
+  it('says that the terms could not be read, not "No data", and its retry reads them', async () => {
+    const backend = createMemoryBackend({ seed: parseSeed({ 'g.json': { glossaries: { adhan: {} } } }) });
+    backend.setFailure(new Error('unavailable (backend down)'));
+    configureServices({ backend });
+    renderScreen(<IslamicLexiconScreen />);
+    await settle();
+    const alert = screen.getByTestId('list-error');
+    expect(alert).toHaveTextContent(LEXICON_FAILED);
+    expect(alert).not.toHaveTextContent(/No data|unavailable/);
+
+    backend.setFailure(null);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('No data');
   });
 
   it('starts on the letter A at each opening, even after a search', async () => {

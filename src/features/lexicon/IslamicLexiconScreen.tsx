@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { viewState } from '../../core/loadState';
-import { errorText } from '../../core/log';
 import { useHolder } from '../../core/registry';
 import { ListStates, Loading, PageShell, TabButtons, TextWidget, scrollStripBy, useNavs } from '../../ui';
+import { favouritesFailureText } from './DatabaseHelper';
 import { FavouriteButton } from './FavouriteButton';
 import { IslamicLexiconDetailScreen } from './IslamicLexiconDetailScreen';
 import { LETTERS } from './letters';
@@ -22,6 +22,8 @@ const CREDIT_TEXT =
   "Des ajouts (sur base des travaux de certains frères) ont notamment été rapportés afin d'alimenter le sens linguistique ou religieux.";
 
 const TABS = ['Général', 'Favoris'] as const;
+
+export const LEXICON_FAILED = 'Impossible de charger le lexique.';
 
 /** The Islamic lexicon: the terms by letter or by search, and the favourites kept on the phone. */
 export function IslamicLexiconScreen() {
@@ -72,7 +74,8 @@ export function IslamicLexiconScreen() {
                 items: provider.filteredLexicons,
               })}
               emptyText="No data"
-              errorText="No data"
+              errorText={LEXICON_FAILED}
+              onRetry={() => void provider.fetchLexicon(selectedLetter)}
             >
               {(terms) => (
                 <ul className={css.list} data-testid="lexicon-terms">
@@ -135,7 +138,7 @@ function FavouritesList({ onOpen }: { onOpen: (term: LexiqueModel) => void }) {
       state={state}
       loading={<Loading />}
       emptyText="Aucun élément ajouté aux favoris"
-      errorText={state.kind === 'error' ? `Error: ${errorText(state.error)}` : ''}
+      errorText={state.kind === 'error' ? favouritesFailureText(state.error) : ''}
     >
       {(terms) => (
         <ul className={css.list} data-testid="lexicon-favourites">

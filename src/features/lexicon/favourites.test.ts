@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { configureServices } from '../../core/services';
+import { loadNodeSqlJs } from '../../platform/sqlite/nodeSqlJs';
+import { createSqlJsSqlite, MemoryFileStore } from '../../platform/sqlite/sqlJs';
 import type { SqlitePort } from '../../platform/sqlite/types';
-import { DatabaseHelper } from './DatabaseHelper';
-import { toggleFavourite } from './favourites';
+import { NotificationsService } from '../../ui';
+import { DatabaseHelper, FAVOURITES_UNREADABLE, LEXICON_DB } from './DatabaseHelper';
+import { FAVOURITE_NOT_SAVED, toggleFavourite } from './favourites';
 import { LexiqueModel } from './LexiqueModel';
 
 const term = LexiqueModel.fromMap({ id: 'sabr', data: { frTitle: 'Sabr', arTitle: 'صبر' } });
@@ -26,15 +29,35 @@ describe('toggleFavourite', () => {
     log.stop();
   });
 
-  it('logs a failed toggle and tells the screens to read the true state again', async () => {
+  it('logs a failed toggle, says so in a toast and tells the screens to read the true state again', async () => {
     const broken: SqlitePort = { open: async () => Promise.reject(new Error('disk unavailable')) };
     configureServices({ sqlite: broken });
+    const toast = vi.spyOn(NotificationsService, 'showToast');
     const log = captureLog();
     let heard = 0;
     DatabaseHelper.instance.subscribe(() => (heard += 1));
     await expect(toggleFavourite(term)).resolves.toBeUndefined();
     expect(log.lines).toEqual(['Error toggling favourite: disk unavailable']);
+    expect(toast.mock.calls).toEqual([[FAVOURITE_NOT_SAVED]]);
     expect(heard).toBe(1);
     log.stop();
+    toast.mockRestore();
+  });
+
+  it('after a damaged database, says once that the earlier favourites could not be read, and saves again', async () => {
+    const files = new MemoryFileStore();
+    files.files.set(LEXICON_DB, new TextEncoder().encode('Error: file is not a database'));
+    configureServices({ sqlite: createSqlJsSqlite(loadNodeSqlJs, files) });
+    const toast = vi.spyOn(NotificationsService, 'showToast');
+    const log = captureLog();
+    await toggleFavourite(term);
+    await toggleFavourite(LexiqueModel.fromMap({ id: 'taqwa', data: { frTitle: 'Taqwa' } }));
+    log.stop();
+    expect(toast.mock.calls).toEqual([[FAVOURITES_UNREADABLE]]);
+    expect((await DatabaseHelper.instance.getAllLexicon()).map((t) => t.id)).toEqual(['sabr', 'taqwa']);
+    expect([...files.files.keys()].filter((name) => name.startsWith(`${LEXICON_DB}.damaged-`))).toHaveLength(
+      1,
+    );
+    toast.mockRestore();
   });
 });

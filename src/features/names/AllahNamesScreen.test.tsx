@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from '../../core/AudioManager';
 import { captureLog } from '../../core/log';
-import { HolderRegistry, RegistryProvider } from '../../core/registry';
+import { HolderRegistry } from '../../core/registry';
 import type { FakeAudioPlayer, FakeMediaSession } from '../../platform/fakes';
-import { flushMicrotasks, testFakes } from '../../test/helpers';
-import { NavScope, NotificationsService, stackOf } from '../../ui';
+import { flushMicrotasks, renderScreen, testFakes } from '../../test/helpers';
+import { NotificationsService } from '../../ui';
 import { AllahNamesScreen } from './AllahNamesScreen';
 import { NameOfAllahProvider } from './NameOfAllahProvider';
 import { NAME_RECORDING_FAILED } from './namePlayback';
@@ -21,13 +21,7 @@ beforeEach(() => {
 });
 
 async function openScreen() {
-  const view = render(
-    <RegistryProvider registry={registry}>
-      <NavScope stack={stackOf({ current: null })} isRoot>
-        <AllahNamesScreen />
-      </NavScope>
-    </RegistryProvider>,
-  );
+  const view = renderScreen(<AllahNamesScreen />, { registry });
   await screen.findByText('Al-Witr');
   return view;
 }

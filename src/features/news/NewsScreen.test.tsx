@@ -77,6 +77,17 @@ describe('the news feed', () => {
     expect(chip('Mosquées')).toBeInTheDocument();
   });
 
+  it('a failed read offers "Réessayer", which reads the articles again', async () => {
+    const { backend } = await openFeed(
+      { newsCategories: CATEGORIES, newsArticles: ARTICLES },
+      'newsArticles',
+    );
+    const alert = await screen.findByTestId('list-error');
+    backend.setFailure(null);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(shown()).toHaveLength(4));
+  });
+
   it.each([
     ['a failed category read', true, `${STRIP_ERROR_PREFIX}offline`],
     ['no categories', false, STRIP_NO_DATA],

@@ -70,6 +70,7 @@ export function NewsScreen() {
           state={viewState({ loading: news.isLoading, error: news.error, items: news.filteredNews })}
           emptyText={NEWS_EMPTY}
           errorText={NEWS_FAILED}
+          onRetry={() => void news.fetchNews(selectedCategoryId)}
         >
           {(articles) => (
             <ul className={css.tiles} data-testid="news-articles">

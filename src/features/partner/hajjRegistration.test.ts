@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryBackend } from '../../platform/backend/memory';
+import { WRITE_TIMEOUT_MS } from '../../platform/backend/types';
 import type { FakeReachability } from '../../platform/fakes';
 import { testFakes } from '../../test/helpers';
 import { isValidEmail } from '../../ui/forms';
@@ -109,6 +110,28 @@ describe('RegistrationSender', () => {
 
     await sender.submit('Monsieur', fields());
     expect(backend.writes).toHaveLength(2);
+  });
+
+  it('a write that lands after its time-out fails the try, and the retry stores no second document', async () => {
+    vi.useFakeTimers();
+    try {
+      const sender = new RegistrationSender();
+      backend.setLatency(WRITE_TIMEOUT_MS + 5_000);
+      const first = sender.submit('Monsieur', fields());
+      await vi.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+      expect(await first).toEqual({ sent: false, toast: 'Erreur Firebase: deadline-exceeded' });
+      expect(backend.calls).toEqual([]);
+
+      // The write on its way still lands 5 s later; the call answers at once.
+      backend.setLatency(0);
+      const retry = sender.submit('Monsieur', fields());
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect((await retry).sent).toBe(true);
+      expect(backend.writes).toHaveLength(1);
+      expect(backend.calls).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offline, nothing is stored and the failure shows at once', async () => {

@@ -1,7 +1,7 @@
 import { errorText } from '../../core/log';
 import { services } from '../../core/services';
 import { REQUEST_SENT, sendFormEmail, type FormPayload } from '../../core/sendFormEmail';
-import { serverTimestamp, type DocumentData } from '../../platform/backend/types';
+import { newDocumentId, serverTimestamp, type DocumentData } from '../../platform/backend/types';
 import { isValidEmail } from '../../ui/forms';
 
 export const REQUESTS_COLLECTION = 'hajj2025Requests';
@@ -83,13 +83,16 @@ export const NO_CONNECTION = 'Pas de connexion Internet';
 export type RegistrationOutcome = { sent: true; toast: string } | { sent: false; toast: string };
 
 /**
- * Stores a registration, then sends it. When the document was stored but the
- * call failed, a retry with the same input sends again without storing a
- * second document. Offline, the store is not even tried (its write would wait
- * for the connection), so the failure shows at once.
+ * Stores a registration, then sends it. Each input gets its document id on
+ * the phone before its first try, so a retry with the same input never
+ * stores a second document: after a stored registration whose call failed
+ * it only sends again, and after a write that timed out it waits for that
+ * write (which may still land) instead of writing another. Offline, the
+ * store is not even tried (its write would wait for the connection), so the
+ * failure shows at once.
  */
 export class RegistrationSender {
-  private stored: { key: string; id: string } | null = null;
+  private attempt: { key: string; id: string; stored: boolean } | null = null;
 
   async submit(civilite: string, fields: HajjFields): Promise<RegistrationOutcome> {
     let data: Record<string, string>;
@@ -100,17 +103,19 @@ export class RegistrationSender {
       return { sent: false, toast: `Une erreur est survenue: Exception: ${errorText(error)}` };
     }
     const key = JSON.stringify(data);
+    if (this.attempt?.key !== key) this.attempt = { key, id: newDocumentId(), stored: false };
+    const attempt = this.attempt;
     try {
-      if (this.stored?.key !== key) {
+      if (!attempt.stored) {
         if (!(await services().reachability.probe())) throw new Error(NO_CONNECTION);
-        const id = await services().backend.addDoc([REQUESTS_COLLECTION], requestDocument(data));
-        this.stored = { key, id };
+        await services().backend.addDoc([REQUESTS_COLLECTION], requestDocument(data), { id: attempt.id });
+        attempt.stored = true;
       }
       await sendFormEmail(registrationPayload(data));
     } catch (error) {
       return { sent: false, toast: `Erreur Firebase: ${errorText(error)}` };
     }
-    this.stored = null;
+    this.attempt = null;
     return { sent: true, toast: REQUEST_SENT };
   }
 }

@@ -60,10 +60,14 @@ describe('reading the steps', () => {
     expect(provider.state.kind).toBe('items');
   });
 
-  it('ends the loading with no step for an empty collection', async () => {
-    configureServices({ backend: seededBackend({}) });
+  it('ends the loading with no step for an empty collection, and reads again on the next visit', async () => {
+    const empty = seededBackend({});
+    configureServices({ backend: empty });
     await provider.fetchDeathProcedure();
     expect(provider.state).toEqual({ kind: 'empty' });
+    await empty.addDoc(['procedures'], { frTitle: 'Arrivé depuis', category: 'Death', position: 1 });
+    await provider.fetchDeathProcedure();
+    expect(shown()).toEqual(['Arrivé depuis']);
   });
 
   it('leaves out a step that does not decode', async () => {

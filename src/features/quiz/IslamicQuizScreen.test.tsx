@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BACKEND_READ_TIMEOUT_MS } from '../../core/readDocs';
 import { configureServices, services } from '../../core/services';
 import { SharedPrefs } from '../../core/SharedPrefs';
 import { fakeStack, renderScreen, testFakes } from '../../test/helpers';
 import { IslamicQuizScreen } from './IslamicQuizScreen';
-import { quizBackend, quizSeed } from './testContent';
+import { quizBackend, quizSeed } from './quiz.fixture';
 
 const KEY = 'quizsubmissionstore1';
 
@@ -101,5 +102,27 @@ describe('IslamicQuizScreen', () => {
     await SharedPrefs.init();
     renderScreen(<IslamicQuizScreen />);
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+  });
+
+  it('categories unanswered after 20 s show the failure with a retry, and the retry listens again', async () => {
+    const backend = quizBackend();
+    configureServices({ backend });
+    backend.setHang(true, 'quizCategories');
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init();
+    vi.useFakeTimers();
+    try {
+      renderScreen(<IslamicQuizScreen />);
+      await act(() => vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS - 1));
+      expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+      backend.setHang(false);
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getAllByTestId('quiz-category')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

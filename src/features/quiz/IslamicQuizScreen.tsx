@@ -15,7 +15,7 @@ import css from './IslamicQuizScreen.module.css';
 export function IslamicQuizScreen() {
   const { stack, root } = useNavs();
   const [searchQuery, setSearchQuery] = useState('');
-  const { categories, error } = useQuizCategories();
+  const { categories, error, retry } = useQuizCategories();
   // Re-renders on every change of the stored progress (a finished level, a reset).
   useSyncExternalStore(quizProgress.subscribe, () => quizProgress.version);
 
@@ -55,6 +55,7 @@ export function IslamicQuizScreen() {
           loading={<Loading />}
           emptyText="No data"
           errorText="Something went wrong"
+          onRetry={retry}
         >
           {() => (
             <ul className={css.grid}>

@@ -4,7 +4,7 @@ import { configureServices } from '../../core/services';
 import { SharedPrefs } from '../../core/SharedPrefs';
 import { fakeStack, flushMicrotasks, renderScreen, testFakes } from '../../test/helpers';
 import { Questionscreen, type QuestionscreenProps } from './QuestionScreen';
-import { quizBackend } from './testContent';
+import { quizBackend } from './quiz.fixture';
 
 const KEY = 'quizsubmissionstore1';
 const level = (props: Partial<QuestionscreenProps> = {}): QuestionscreenProps => ({

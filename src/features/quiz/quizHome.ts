@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { LatestRequest } from '../../core/latest';
+import { liveDocs, type ContentRead } from '../../core/contentCache';
 import { errorText, log } from '../../core/log';
 import { readDocs } from '../../core/readDocs';
-import { services } from '../../core/services';
+import type { DocSnapshot } from '../../platform/backend/types';
+import { useContent } from '../../ui/useContent';
 import { QuizCategoryModel, QuizLevelsModel } from './models';
 
 export const QUIZ_CATEGORIES = 'quizCategories';
@@ -12,6 +12,8 @@ export interface QuizHomeData {
   /** Null while the categories or their levels are being read. */
   categories: readonly QuizCategoryModel[] | null;
   error: unknown;
+  /** Reads again what failed: the categories or their levels. */
+  retry: () => void;
 }
 
 /** Reads a category's levels in position order; one level that doesn't decode fails them all. */
@@ -26,47 +28,46 @@ export async function readLevels(category: QuizCategoryModel): Promise<QuizCateg
   return category.withLevels(levels);
 }
 
+const skippedCategory = (doc: DocSnapshot, error: unknown) =>
+  log(`Skipping quiz category ${doc.id}: ${errorText(error)}`);
+
+/** The categories, live, in position order; a category document that doesn't decode is left out (and logged). */
+const liveCategories = liveDocs(
+  { path: [QUIZ_CATEGORIES], orderBy: { field: 'position' } },
+  (doc) => QuizCategoryModel.fromDoc(doc),
+  skippedCategory,
+);
+
+/** Every category's levels, read at the same time, keyed by the categories as they stand. */
+function levelsOf(categories: readonly QuizCategoryModel[]): ContentRead<QuizCategoryModel[]> {
+  return {
+    key: ['quizLevels', categories],
+    read: () => Promise.all(categories.map(readLevels)),
+    policy: 'everyOpening',
+  };
+}
+
 /**
- * Follows the categories live, in position order, with one subscription for
- * the visit; after each snapshot every category's levels are read at the
- * same time, and only the reads of the latest snapshot land. A category
- * document that doesn't decode is left out (and logged).
+ * Follows the categories live through the content cache, one listener for
+ * the visit; after each answer every category's levels are read, and only
+ * the latest answer's levels show. No first answer within 20 s shows the
+ * failure, with a retry, while listening goes on.
  */
 export function useQuizCategories(): QuizHomeData {
-  const [data, setData] = useState<QuizHomeData>({ categories: null, error: undefined });
-  useEffect(() => {
-    const reads = new LatestRequest();
-    const stop = services().backend.listen(
-      { path: [QUIZ_CATEGORIES], orderBy: { field: 'position' } },
-      (docs) => {
-        const ticket = reads.start();
-        setData({ categories: null, error: undefined });
-        const categories = docs.flatMap((doc) => {
-          try {
-            return [QuizCategoryModel.fromDoc(doc)];
-          } catch (e) {
-            log(`Skipping quiz category ${doc.id}: ${errorText(e)}`);
-            return [];
-          }
-        });
-        Promise.all(categories.map(readLevels)).then(
-          (withLevels) => {
-            if (ticket.isLatest) setData({ categories: withLevels, error: undefined });
-          },
-          (error: unknown) => {
-            if (ticket.isLatest) setData({ categories: null, error });
-          },
-        );
-      },
-      (error) => {
-        reads.start();
-        setData({ categories: null, error });
-      },
-    );
-    return () => {
-      reads.start();
-      stop();
+  const categories = useContent(liveCategories);
+  const answered = categories.state.kind === 'items' ? categories.state.items : undefined;
+  const listed = categories.state.kind === 'empty' ? [] : answered;
+  const levels = useContent(listed ? levelsOf(listed) : null);
+  if (!listed)
+    return {
+      categories: null,
+      error: categories.state.kind === 'error' ? categories.state.error : undefined,
+      retry: categories.retry,
     };
-  }, []);
-  return data;
+  const { state } = levels;
+  return {
+    categories: state.kind === 'items' ? state.items : state.kind === 'empty' ? [] : null,
+    error: state.kind === 'error' ? state.error : undefined,
+    retry: levels.retry,
+  };
 }

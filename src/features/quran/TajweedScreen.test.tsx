@@ -8,6 +8,7 @@ import { QURAN_REQUEST_TIMEOUT_MS } from './quranApi';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
 import { MAX_TAJWEED_DEPTH, MAX_TAJWEED_LENGTH } from './tajweedMarkup';
 import { TajweedScreen } from './TajweedScreen';
+import { textSize } from '../../ui/textSize';
 
 const API = 'https://api.test/quran';
 let fakes: ReturnType<typeof createFakeServices>;
@@ -66,7 +67,7 @@ describe('TajweedScreen', () => {
     );
     expect(fakes.http.requests).toEqual([`${API}/api/v4/quran/verses/uthmani_tajweed?verse_key=1:1`]);
     expect(area()).toHaveAttribute('dir', 'rtl');
-    expect(area()).toHaveStyle({ fontSize: '24px' });
+    expect(area()).toHaveStyle({ fontSize: textSize(24) });
     expect(area()).toHaveTextContent('بِسۡمِ ٱللَّهِ آ ١');
     expect(getComputedStyle(area().querySelector('.ham_wasl') as Element).color).toBe('rgb(170, 170, 170)');
     expect(getComputedStyle(area().querySelector('.madda_obligatory_mottasel') as Element).color).toBe(
@@ -79,7 +80,7 @@ describe('TajweedScreen', () => {
     const { rerender } = view({ surahNumber: 2, ayahNumber: 255, fontSize: 24 });
     await answer('2:255', 'ٱللَّهُ');
     rerender({ surahNumber: 2, ayahNumber: 255, fontSize: 30 });
-    expect(area()).toHaveStyle({ fontSize: '30px' });
+    expect(area()).toHaveStyle({ fontSize: textSize(30) });
     expect(area()).toHaveTextContent('ٱللَّهُ');
     expect(fakes.http.requests).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { errorText, log } from '../../core/log';
 import { useReadHolder } from '../../core/registry';
+import { textSize } from '../../ui';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
 import { parseTajweed, styleForClasses, tajweedText, type TajweedNode } from './tajweedMarkup';
 import './quranFont.css';
@@ -69,7 +70,7 @@ export function TajweedScreen({ surahNumber, ayahNumber, fontSize, uthmaniText }
       className={css.tajwidAya}
       dir="rtl"
       lang="ar"
-      style={{ fontSize: `${fontSize}px` }}
+      style={{ fontSize: textSize(fontSize) }}
       data-testid="tajweed-view"
       data-verse={verseKey}
       aria-busy={isLoading}

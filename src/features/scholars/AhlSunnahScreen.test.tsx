@@ -4,6 +4,7 @@ import { configureServices } from '../../core/services';
 import { createMemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
 import { renderScreen } from '../../test/helpers';
+import { MORE_FAILED, SEARCH_PARTIAL } from '../../ui/PagedStrip';
 import { AhlSunnahScreen, SCHOLARS_FAILED } from './AhlSunnahScreen';
 
 const stamp = { $timestamp: '2025-01-01T00:00:00Z' };
@@ -105,6 +106,60 @@ describe('the scholars list', () => {
     expect(cards()).toHaveLength(0);
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
     else expect(screen.queryByText(SCHOLARS_FAILED)).not.toBeInTheDocument();
+  });
+});
+
+describe('the scholars list on a failing network', () => {
+  /** 450 scholars whose second page fails while `failing.on`. */
+  function secondPageFails() {
+    const { backend, limits } = withScholars(450);
+    const failing = { on: true };
+    const listen = backend.listen.bind(backend);
+    backend.listen = (query, next, error) => {
+      if (query.limit !== 400 || !failing.on) return listen(query, next, error);
+      limits.push(400);
+      queueMicrotask(() => error(new Error('unavailable')));
+      return () => {};
+    };
+    return { failing, limits };
+  }
+  const retry = () => fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+
+  it('a failed later page keeps the loaded scholars, says so at the end, and the retry carries on', async () => {
+    const { failing } = secondPageFails();
+    drawn.rows = Infinity;
+    renderScreen(<AhlSunnahScreen />);
+    expect(await screen.findByText(MORE_FAILED)).toBeInTheDocument();
+    expect(cards()).toHaveLength(200);
+    failing.on = false;
+    retry();
+    expect(await screen.findByText('Savant 450')).toBeInTheDocument();
+    expect(screen.queryByText(MORE_FAILED)).not.toBeInTheDocument();
+  });
+
+  it('a search over a partly loaded list says so, and its retry loads the rest', async () => {
+    const { failing, limits } = secondPageFails();
+    drawn.rows = 8;
+    renderScreen(<AhlSunnahScreen />);
+    await screen.findByText('Savant 1');
+    search('Savant 437');
+    expect(await screen.findByText(SEARCH_PARTIAL)).toBeInTheDocument();
+    expect(screen.queryByText('Savant 437')).not.toBeInTheDocument();
+    failing.on = false;
+    retry();
+    expect(await screen.findByText('Savant 437')).toBeInTheDocument();
+    await waitFor(() => expect(limits).toEqual([200, 400, 400, 600]));
+    expect(screen.queryByText(SEARCH_PARTIAL)).not.toBeInTheDocument();
+  });
+
+  it('a failed first read offers a retry that shows the scholars', async () => {
+    const { backend } = withScholars(3);
+    backend.setFailure(new Error('offline'));
+    renderScreen(<AhlSunnahScreen />);
+    expect(await screen.findByText(SCHOLARS_FAILED)).toBeInTheDocument();
+    backend.setFailure(null);
+    retry();
+    expect(await screen.findByText('Savant 3')).toBeInTheDocument();
   });
 });
 

@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { matchesQuery } from '../../core/strings';
 import type { Query } from '../../platform/backend/types';
-import { PageShell, VerticalShimmer, usePagedLiveQuery, useNavs } from '../../ui';
-import { useDecodedDocs } from '../../ui/PagedStrip';
+import { CustomButton, PageShell, VerticalShimmer, usePagedLiveQuery, useNavs } from '../../ui';
+import { PageFailed, RETRY, SEARCH_PARTIAL, useDecodedDocs } from '../../ui/PagedStrip';
 import { VirtualList } from '../../ui/VirtualList';
 import { AhlSunnahModel, getCenturyTranslation } from './models';
 import css from './AhlSunnahScreen.module.css';
@@ -21,7 +21,8 @@ export const INTRODUCTION = [
 
 const scholarsQuery: Query = { path: ['ahlsunnah'], orderBy: { field: 'position' } };
 
-type Row = { kind: 'intro' } | { kind: 'scholar'; scholar: AhlSunnahModel; last: boolean };
+type Row =
+  { kind: 'intro' } | { kind: 'scholar'; scholar: AhlSunnahModel; last: boolean } | { kind: 'failed' };
 
 /** The scholars of the Sunnah in their order, each with the date of death and the century. */
 export function AhlSunnahScreen() {
@@ -30,7 +31,8 @@ export function AhlSunnahScreen() {
   const paged = usePagedLiveQuery(scholarsQuery, SCHOLARS_PAGE_SIZE);
   const scholars = useDecodedDocs(paged.docs, AhlSunnahModel.fromMap, 'scholar');
   const searching = searchQuery !== '';
-  const { hasMore, fetchMore } = paged;
+  const { hasMore, fetchMore, retry } = paged;
+  const pageFailed = paged.error !== undefined && paged.hasData;
 
   // A search looks through every scholar, so it keeps loading pages until the last one.
   useEffect(() => {
@@ -48,8 +50,10 @@ export function AhlSunnahScreen() {
         scholar,
         last: index === kept.length - 1,
       })),
+      // A later page that failed ends the list with a retry (a search then covers the loaded part only).
+      ...(pageFailed ? [{ kind: 'failed' as const }] : []),
     ];
-  }, [scholars, searchQuery]);
+  }, [scholars, searchQuery, pageFailed]);
 
   let body;
   if (paged.isFirstLoad || (!paged.hasData && !paged.error))
@@ -63,9 +67,10 @@ export function AhlSunnahScreen() {
     body = (
       <div className={css.scroll}>
         <Introduction />
-        <p className={css.message} role="alert">
-          {SCHOLARS_FAILED}
-        </p>
+        <div className={css.message} role="alert">
+          <p>{SCHOLARS_FAILED}</p>
+          <CustomButton label={RETRY} onPressed={retry} />
+        </div>
       </div>
     );
   else
@@ -75,19 +80,24 @@ export function AhlSunnahScreen() {
         testId="scholar-list"
         label="Savants"
         items={rows}
-        itemKey={(row) => (row.kind === 'intro' ? 'intro' : row.scholar.id)}
+        itemKey={(row) => (row.kind === 'scholar' ? row.scholar.id : row.kind)}
         estimateSize={64}
         gap={8}
-        renderItem={(row) =>
-          row.kind === 'intro' ? (
-            <Introduction />
-          ) : (
+        renderItem={(row) => {
+          if (row.kind === 'intro') return <Introduction />;
+          if (row.kind === 'failed')
+            return (
+              <div className={css.failed}>
+                <PageFailed text={searching ? SEARCH_PARTIAL : undefined} onRetry={retry} />
+              </div>
+            );
+          return (
             <ScholarCard
               scholar={row.scholar}
               onShown={row.last && !searching && hasMore ? fetchMore : undefined}
             />
-          )
-        }
+          );
+        }}
       />
     );
 

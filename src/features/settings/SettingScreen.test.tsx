@@ -1,12 +1,12 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HolderRegistry, RegistryProvider } from '../../core/registry';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HolderRegistry } from '../../core/registry';
 import { services } from '../../core/services';
 import { SharedPrefs } from '../../core/SharedPrefs';
 import type { FakeMessaging, FakePreferences } from '../../platform/fakes';
-import { NavScope, ThemeProvider } from '../../ui';
-import { fakeStack } from '../../test/helpers';
+import { ThemeProvider } from '../../ui';
+import { fakeStack, renderScreen } from '../../test/helpers';
 import { PrayerTime } from '../prayer';
 import { FCMSubscriptionProvider } from './FCMSubscriptionProvider';
 import {
@@ -27,13 +27,7 @@ async function openSettings(values: Record<string, string> = {}) {
   const registry = new HolderRegistry([FCMSubscriptionProvider, ThemeProvider]);
   await registry.lookup(ThemeProvider).loaded;
   const root = fakeStack();
-  render(
-    <RegistryProvider registry={registry}>
-      <NavScope stack={root} isRoot>
-        <SettingScreen />
-      </NavScope>
-    </RegistryProvider>,
-  );
+  renderScreen(<SettingScreen />, { registry, stack: root, root });
   expect(await screen.findByText('Paramètres généraux')).toBeInTheDocument();
   return { root, theme: registry.lookup(ThemeProvider) };
 }

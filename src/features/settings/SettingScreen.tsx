@@ -8,6 +8,7 @@ import {
   NotificationsService,
   SwitchButton,
   TextWidget,
+  textSize as scaledText,
   ThemeProvider,
   useNavs,
   useMainScreenShown,
@@ -101,7 +102,7 @@ export function SettingScreen() {
     if (!(await theme.toggleTheme())) NotificationsService.showToast(DARK_MODE_FAILED);
   };
 
-  const rowStyle: CSSProperties = { fontSize: textSize };
+  const rowStyle: CSSProperties = { fontSize: scaledText(textSize) };
   const switchRow = (row: TopicRow) => {
     const isDarkRow = row.fcmTopicName === DARK_MODE_ROW;
     return (

@@ -1,3 +1,5 @@
+import { textSize } from '../../ui';
+
 /** How long a snack bar stays. */
 export const SNACK_BAR_MS = 4000;
 
@@ -17,7 +19,7 @@ export function showSnackBar(message: string): void {
     borderRadius: '4px',
     background: '#323232',
     color: '#ffffff',
-    fontSize: '14px',
+    fontSize: textSize(14),
     boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
     zIndex: '100000',
   });

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import type { MemoryBackend } from '../../platform/backend/memory';
+import { WRITE_TIMEOUT_MS } from '../../platform/backend/types';
 import type { FakeReachability } from '../../platform/fakes';
 import { testFakes } from '../../test/helpers';
 import type { StepData } from './stepData';
@@ -82,6 +83,28 @@ describe('sending a stay request', () => {
     expect(backend.writes).toHaveLength(1);
     const ids = backend.calls.map((call) => call.payload.documentId);
     expect(ids).toEqual(Array(3).fill(backend.writes[0]?.id));
+  });
+
+  it('a write that lands after its time-out fails the try, and the retry stores no second document', async () => {
+    vi.useFakeTimers();
+    try {
+      const uploader = new StayUploader();
+      backend.setLatency(WRITE_TIMEOUT_MS + 5_000);
+      const first = uploader.uploadDataToFirestore(request());
+      await vi.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+      expect(await first).toBe(false);
+      expect(toasts()).toEqual([CONNECTION_FAILED]);
+
+      // The write on its way still lands 5 s later; the call answers at once.
+      backend.setLatency(0);
+      const retry = uploader.uploadDataToFirestore(request());
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await retry).toBe(true);
+      expect(backend.writes).toHaveLength(1);
+      expect(backend.calls.map((call) => call.payload.documentId)).toEqual([backend.writes[0]?.id]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a changed request after a failed call is a new document; after a success the same one is too', async () => {

@@ -1,6 +1,7 @@
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { REQUEST_SENT, sendFormEmail } from '../../core/sendFormEmail';
+import { newDocumentId } from '../../platform/backend/types';
 import { NotificationsService } from '../../ui';
 import { sanitizeData, type StepData } from './stepData';
 
@@ -20,13 +21,15 @@ export function handleError(error: unknown): void {
 
 /**
  * Stores a stay request in `sejours_surmesur`, then sends it with the new
- * document's id. When the document was stored but the call failed, sending the
- * same request again makes the call only, so no second document is written.
- * Offline, nothing is tried (the store's write would wait for the connection)
- * and the failure shows at once.
+ * document's id. Each request gets its document id on the phone before its
+ * first try, so sending the same request again never writes a second
+ * document: after a stored document whose call failed it makes the call only,
+ * and after a write that timed out it waits for that write (which may still
+ * land) instead of writing another. Offline, nothing is tried (the store's
+ * write would wait for the connection) and the failure shows at once.
  */
 export class StayUploader {
-  private stored: { document: string; id: string } | null = null;
+  private attempt: { document: string; id: string; stored: boolean } | null = null;
 
   /** Takes its copy of `formData` at once; true when the request was stored and sent. */
   async uploadDataToFirestore(formData: ReadonlyMap<string, StepData>): Promise<boolean> {
@@ -43,7 +46,7 @@ export class StayUploader {
       handleError(error instanceof BackendFailure ? error : new BackendFailure(errorText(error)));
       return false;
     }
-    this.stored = null;
+    this.attempt = null;
     NotificationsService.showToast(REQUEST_SENT);
     return true;
   }
@@ -51,10 +54,13 @@ export class StayUploader {
   private async storeAndSend(document: Record<string, string>): Promise<void> {
     if (!(await services().reachability.probe())) throw new BackendFailure('No connection');
     const text = JSON.stringify(Object.entries(document));
-    if (this.stored?.document !== text) {
-      const id = await services().backend.addDoc([STAY_COLLECTION], document);
-      this.stored = { document: text, id };
+    if (this.attempt?.document !== text)
+      this.attempt = { document: text, id: newDocumentId(), stored: false };
+    const attempt = this.attempt;
+    if (!attempt.stored) {
+      await services().backend.addDoc([STAY_COLLECTION], document, { id: attempt.id });
+      attempt.stored = true;
     }
-    await sendFormEmail({ ...document, type: STAY_TYPE, documentId: this.stored.id });
+    await sendFormEmail({ ...document, type: STAY_TYPE, documentId: attempt.id });
   }
 }

@@ -7,6 +7,7 @@ import type { MemoryBackend } from '../../platform/backend/memory';
 import type { FakeAppInfo, FakeLauncher } from '../../platform/fakes';
 import type { DialogContext, ScreenContext } from './screenContext';
 import { VersionCheckService } from './VersionCheckService';
+import { textSize } from '../../ui/textSize';
 
 const backend = () => services().backend as MemoryBackend;
 const appInfo = () => services().appInfo as FakeAppInfo;
@@ -131,8 +132,8 @@ describe('the update dialog', () => {
   }
 
   it.each([
-    [390, 844, 60, '20px', '14px', '117px'],
-    [800, 1280, 80, '22px', '16px', '200px'],
+    [390, 844, 60, textSize(20), textSize(14), '117px'],
+    [800, 1280, 80, textSize(22), textSize(16), '200px'],
   ])('at %i × %i: logo %i, title %s, text %s, buttons %s wide', (w, h, logo, title, text, button) => {
     showAt(w, h);
     const image = screen.getByTestId('update-dialog').querySelector('img');
@@ -149,7 +150,7 @@ describe('the update dialog', () => {
     for (const name of buttons) {
       expect(screen.getByRole('button', { name: name ?? '' })).toHaveStyle({
         width: button,
-        fontSize: `${w * 0.027}px`,
+        fontSize: textSize(w * 0.027),
       });
     }
     expect(screen.getByTestId('update-dialog')).toHaveStyle({ width: `${w * 0.85}px` });

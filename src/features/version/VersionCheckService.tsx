@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import type { BackendPort, RemoteConfigSettings } from '../../platform/backend/types';
-import { TextWidget, useScale } from '../../ui';
+import { TextWidget, textSize, useScale } from '../../ui';
 import type { DialogContext, ScreenContext } from './screenContext';
 import css from './UpdateDialog.module.css';
 
@@ -80,7 +80,7 @@ export class VersionCheckService {
   _buildActionButtons(dialog: DialogContext, width: number): ReactNode {
     const buttonStyle = {
       width: width < 600 ? width * 0.3 : width * 0.25,
-      fontSize: width * 0.027,
+      fontSize: textSize(width * 0.027),
     };
     return (
       <div className={css.actions}>

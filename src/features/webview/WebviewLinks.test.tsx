@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { captureLog } from '../../core/log';
 import { services } from '../../core/services';
 import type { FakeInAppBrowser } from '../../platform/fakes';
-import { fakeStack } from '../../test/helpers';
-import { NavScope, type NavStack } from '../../ui';
+import { fakeStack, renderScreen } from '../../test/helpers';
+import type { NavStack } from '../../ui';
 import { openPrivacyPolicy, WebviewLinks } from './WebviewLinks';
+import { textSize } from '../../ui/textSize';
 
-const PRIVACY_URL = 'https://www.e-kelo-vantora.example/politique-de-confidentialite/';
+// Without a site setting: the local stand-in's sample page.
+const PRIVACY_URL = `${location.origin}/stand-in/site/politique-de-confidentialite/`;
 const browser = () => services().inAppBrowser as FakeInAppBrowser;
 
-const onStack = (stack: NavStack, page: ReactNode) =>
-  render(
-    <NavScope stack={stack} isRoot>
-      {page}
-    </NavScope>,
-  );
+const onStack = (stack: NavStack, page: ReactNode) => renderScreen(<>{page}</>, { stack, root: stack });
 
 describe('openPrivacyPolicy', () => {
   it('in a browser build pushes the framed page on the root stack', async () => {
@@ -47,7 +44,7 @@ describe('openPrivacyPolicy', () => {
 describe('WebviewLinks', () => {
   it('shows the header, the sandboxed frame and a progress bar until the page has loaded', () => {
     onStack(fakeStack(true), <WebviewLinks url={PRIVACY_URL} title="Privacy policy" />);
-    expect(screen.getByText('Privacy policy')).toHaveStyle({ fontWeight: '500', fontSize: '17px' });
+    expect(screen.getByText('Privacy policy')).toHaveStyle({ fontWeight: '500', fontSize: textSize(17) });
     const frame = screen.getByTitle('Privacy policy');
     const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
     expect(sandbox).toEqual(['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox']);

@@ -37,9 +37,10 @@ backendContract('firebase', async (seed) => {
   return {
     backend,
     cleanup: async () => {
-      // A test whose calls were all refused before reaching the SDK never created the app.
-      const app = getApps().find((candidate) => candidate.name === appName);
-      if (app) await within(deleteApp(app), 5000, 'closing the Firebase app');
+      // A test whose calls were all refused before reaching the SDK never created the app; the
+      // request writes have an app of their own.
+      const created = getApps().filter((app) => [appName, `${appName}-requests`].includes(app.name));
+      for (const app of created) await within(deleteApp(app), 5000, 'closing the Firebase app');
     },
   };
 });

@@ -5,7 +5,6 @@
  */
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  addDoc,
   collection,
   connectFirestoreEmulator,
   doc,
@@ -13,11 +12,16 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  initializeFirestore,
   limit,
+  memoryLocalCache,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query as sdkQuery,
   serverTimestamp as sdkServerTimestamp,
+  setDoc,
   startAfter,
   Timestamp as SdkTimestamp,
   where,
@@ -43,6 +47,7 @@ import {
   type Unsubscribe,
 } from './types';
 import { isPlainObject } from './values';
+import { documentWriter } from './writes';
 
 export interface FirebaseBackend extends BackendPort {
   /** Initialises the Firebase app; may reject, and the app goes on without it. */
@@ -81,14 +86,39 @@ export function toSdkValue(value: unknown): unknown {
   return value;
 }
 
+/**
+ * The cache of the content reads: content read once is kept in IndexedDB, so
+ * an offline start still shows it, as the native SDK does by default. Where
+ * there is no IndexedDB (the Node tests) it is kept in memory.
+ */
+function contentCache() {
+  return typeof indexedDB === 'undefined'
+    ? memoryLocalCache()
+    : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+}
+
+function createFirestore(
+  app: FirebaseApp,
+  localCache: ReturnType<typeof memoryLocalCache | typeof contentCache>,
+): Firestore {
+  try {
+    return initializeFirestore(app, { localCache });
+  } catch {
+    // An earlier backend over the same app has set it up already.
+    return getFirestore(app);
+  }
+}
+
 export function createFirebaseBackend(
   options: FirebaseOptions,
   settings: FirebaseBackendSettings = {},
 ): FirebaseBackend {
   let app: FirebaseApp | null = null;
   let db: Firestore | null = null;
+  let requestsDb: Firestore | null = null;
   let remoteConfig: RemoteConfig | null = null;
   const functionsByRegion = new Map<string, Functions>();
+  const writeDocument = documentWriter();
   // Our snapshots keep their SDK snapshot here, so a page can continue after one.
   const sdkSnapshots = new WeakMap<DocSnapshot, SdkDocumentSnapshot>();
 
@@ -98,15 +128,28 @@ export function createFirebaseBackend(
     return app;
   }
 
-  function firestore(): Firestore {
-    if (!db) {
-      const instance = getFirestore(firebaseApp());
-      if (settings.firestoreEmulator) {
-        connectFirestoreEmulator(instance, settings.firestoreEmulator.host, settings.firestoreEmulator.port);
-      }
-      db = instance;
+  function connected(instance: Firestore): Firestore {
+    if (settings.firestoreEmulator) {
+      connectFirestoreEmulator(instance, settings.firestoreEmulator.host, settings.firestoreEmulator.port);
     }
+    return instance;
+  }
+
+  function firestore(): Firestore {
+    db ??= connected(createFirestore(firebaseApp(), contentCache()));
     return db;
+  }
+
+  /**
+   * The request writes go through a Firestore of their own (an app instance
+   * named after the main one) that keeps nothing on the phone: what a user
+   * typed never reaches IndexedDB, not even while its write waits.
+   */
+  function requestsFirestore(): Firestore {
+    requestsDb ??= connected(
+      createFirestore(initializeApp(options, `${firebaseApp().name}-requests`), memoryLocalCache()),
+    );
+    return requestsDb;
   }
 
   function toSnapshot(path: readonly string[], snap: SdkDocumentSnapshot): DocSnapshot {
@@ -191,11 +234,14 @@ export function createFirebaseBackend(
       );
     },
 
-    async addDoc(collectionPath, data) {
+    async addDoc(collectionPath, data, writeOptions = {}) {
       checkCollectionPath(collectionPath);
       const [first = '', ...rest] = collectionPath;
-      const ref = await addDoc(collection(firestore(), first, ...rest), toSdkValue(data) as DocumentData);
-      return ref.id;
+      const target = collection(requestsFirestore(), first, ...rest);
+      // A write the SDK has queued goes on after the time-out and lands once the store answers.
+      return writeDocument(target.path, writeOptions.id, (id) =>
+        setDoc(doc(target, id), toSdkValue(data) as DocumentData),
+      );
     },
 
     async call(name, payload, callOptions) {

@@ -50,7 +50,7 @@ export function createBackend(config: AppConfig): BackendPort {
   return {
     getDocs: async (query) => (await backend()).getDocs(query),
     getDoc: async (path) => (await backend()).getDoc(path),
-    addDoc: async (collectionPath, data) => (await backend()).addDoc(collectionPath, data),
+    addDoc: async (collectionPath, data, options) => (await backend()).addDoc(collectionPath, data, options),
     call: async (name, payload, options) => (await backend()).call(name, payload, options),
     remoteConfigString: async (key, settings) => (await backend()).remoteConfigString(key, settings),
     listen: (query, next, error) =>

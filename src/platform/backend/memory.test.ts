@@ -9,7 +9,15 @@ import {
   remoteConfigOverrides,
   SeedError,
 } from './seed';
-import { serverTimestamp, Timestamp, type BackendPort, type DocSnapshot } from './types';
+import {
+  DEADLINE_EXCEEDED,
+  newDocumentId,
+  serverTimestamp,
+  Timestamp,
+  WRITE_TIMEOUT_MS,
+  type BackendPort,
+  type DocSnapshot,
+} from './types';
 
 backendContract('memory', async (seed) => ({
   backend: createMemoryBackend({ seed }),
@@ -87,16 +95,78 @@ describe('memory backend switches', () => {
     expect(outcome).toEqual(new Error('Remote configuration fetch timed out after 300 ms'));
   });
 
-  it('a failed or hanging backend records no write and no call', async () => {
+  it('a failed or hanging backend records no write; a hung call is recorded, a refused one not', async () => {
     const backend = createMemoryBackend();
     backend.setFailure(new Error('offline'));
     await expect(backend.addDoc(['requests'], { a: 1 })).rejects.toThrow('offline');
     await expect(backend.call('sendFormEmail', {}, options)).rejects.toThrow('offline');
     backend.setFailure(null);
     backend.setHang(true);
-    void backend.addDoc(['requests'], { a: 1 });
+    backend.addDoc(['requests'], { a: 1 }).catch(() => undefined);
+    backend.call('sendFormEmail', { type: 'Testament' }, options).catch(() => undefined);
     await settledWithin(Promise.resolve(), 20);
-    expect([backend.writes, backend.calls]).toEqual([[], []]);
+    expect(backend.writes).toEqual([]);
+    expect(backend.calls.map((call) => call.payload)).toEqual([{ type: 'Testament' }]);
+  });
+
+  it.each<[string, (backend: MemoryBackend) => void]>([
+    ['a hung function', (backend) => backend.setHang(true, 'sendFormEmail')],
+    ['an answer slower than the time-out', (backend) => backend.setLatency(1500)],
+  ])('a call to %s fails with deadline-exceeded once its time-out has passed', async (_, slow) => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend();
+    slow(backend);
+    let outcome: unknown = 'pending';
+    backend
+      .call('sendFormEmail', { type: 'Testament' }, { region: 'us-central1', timeoutMs: 1000 })
+      .then((value) => (outcome = value))
+      .catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new Error('deadline-exceeded'));
+  });
+
+  it('a write not confirmed within its time-out fails; a retry of its id waits for it and stores one document', async () => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend();
+    backend.setLatency(WRITE_TIMEOUT_MS + 5_000);
+    const id = newDocumentId();
+    const first = backend.addDoc(['requests'], { a: 1 }, { id }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    expect(backend.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toEqual(new Error(DEADLINE_EXCEEDED));
+
+    const retry = backend.addDoc(['requests'], { a: 1 }, { id });
+    await vi.advanceTimersByTimeAsync(5_000);
+    await expect(retry).resolves.toBe(id);
+    expect(backend.writes.map((write) => write.id)).toEqual([id]);
+  });
+
+  it('a hung write fails once its time-out has passed; a failed one is written again by its retry', async () => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend();
+    const id = newDocumentId();
+    backend.setHang(true);
+    const hung = backend.addDoc(['requests'], { a: 1 }, { id }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+    expect(await hung).toEqual(new Error(DEADLINE_EXCEEDED));
+    backend.setHang(false);
+    backend.setFailure(new Error('offline'));
+    await expect(backend.addDoc(['other'], { a: 1 }, { id })).rejects.toThrow('offline');
+    backend.setFailure(null);
+    await expect(backend.addDoc(['other'], { a: 1 }, { id })).resolves.toBe(id);
+    expect(backend.writes.map((write) => write.collectionPath)).toEqual([['other']]);
+  });
+
+  it('a call answered within its time-out gives the answer', async () => {
+    vi.useFakeTimers();
+    const backend = createMemoryBackend();
+    backend.setLatency(900);
+    const answer = backend.call('sendFormEmail', {}, { region: 'us-central1', timeoutMs: 1000 });
+    await vi.advanceTimersByTimeAsync(900);
+    await expect(answer).resolves.toEqual({ success: true });
   });
 
   it('gives a live query the failure through its error callback, and the hang as silence', async () => {

@@ -19,6 +19,7 @@ import {
   type WhereFilter,
 } from './types';
 import { cloneData, cloneValue, compareStrings, compareValues, fieldValue, prepareWrite } from './values';
+import { DEADLINE_EXCEEDED, documentWriter, withDeadline } from './writes';
 
 export interface MemoryWrite {
   /** The collection written to, as segments. */
@@ -56,30 +57,23 @@ export interface MemoryBackend extends BackendPort {
    * the callable function of that name.
    */
   setFailure(error: Error | null, collection?: string): void;
-  /** While on, calls never settle and listeners never hear anything; `collection` as for setFailure. */
+  /**
+   * While on, calls never settle (a callable function's call and a new
+   * document's write fail once their time-outs have passed, as the real ones
+   * do; the write never lands) and listeners never hear anything;
+   * `collection` as for setFailure.
+   */
   setHang(hang: boolean, collection?: string): void;
   setCallHandler(handler: CallHandler): void;
   setRemoteConfig(values: Record<string, string>): void;
   /** The addDoc writes that were stored, oldest first. */
   readonly writes: readonly MemoryWrite[];
-  /** The callable-function invocations that reached the handler, oldest first. */
+  /**
+   * The callable-function invocations that reached the function, oldest
+   * first: those it answered and those it never answers (a hang), not those
+   * refused by a failure.
+   */
   readonly calls: readonly MemoryCall[];
-}
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A 20-character random id, like the store's generated ids. */
-export function generateId(): string {
-  let id = '';
-  const bytes = new Uint8Array(40);
-  while (id.length < 20) {
-    globalThis.crypto.getRandomValues(bytes);
-    for (const byte of bytes) {
-      // 248 = 4 × 62: dropping the rest keeps every character equally likely.
-      if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % ID_ALPHABET.length];
-    }
-  }
-  return id;
 }
 
 const defaultCallHandler: CallHandler = () => ({ success: true });
@@ -151,19 +145,8 @@ export function evaluateQuery(
   return rows.map(({ id, data }) => ({ id, data }));
 }
 
-/** Fails a remote-configuration fetch that outlasts its time-out, as the cloud SDK does. */
-function withFetchTimeout<T>(fetch: Promise<T>, timeoutMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    fetch.finally(() => clearTimeout(timer)),
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`Remote configuration fetch timed out after ${timeoutMs} ms`)),
-        timeoutMs,
-      );
-    }),
-  ]);
-}
+/** The callable's own error when its time-out passes first, as the cloud SDK gives it. */
+export const CALL_DEADLINE_EXCEEDED = DEADLINE_EXCEEDED;
 
 export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryBackend {
   const collections = new Map<string, Map<string, DocumentData>>();
@@ -176,6 +159,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   let latencyMs = 0;
   let failure: { error: Error; scope?: string } | null = null;
   let hang: { scope?: string } | null = null;
+  const writeDocument = documentWriter();
 
   function addSeed(tree: SeedTree, parent: readonly string[]): void {
     for (const [collectionId, docs] of tree) {
@@ -259,32 +243,38 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       };
     },
 
-    addDoc: (collectionPath, data) =>
-      respond(() => {
-        checkCollectionPath(collectionPath);
-        const stored = prepareWrite(data, Timestamp.fromDate(now()));
-        const key = keyOf(collectionPath);
-        const docs = collections.get(key) ?? new Map<string, DocumentData>();
-        collections.set(key, docs);
-        const id = generateId();
-        docs.set(id, stored);
-        writes.push({ collectionPath: [...collectionPath], id, data: cloneData(stored) });
-        for (const listener of listeners) {
-          if (keyOf(listener.query.path) === key) deliver(listener);
-        }
-        return id;
-      }, collectionPath),
+    addDoc: (collectionPath, data, writeOptions = {}) =>
+      writeDocument(keyOf(collectionPath), writeOptions.id, (id) =>
+        respond(() => {
+          checkCollectionPath(collectionPath);
+          const stored = prepareWrite(data, Timestamp.fromDate(now()));
+          const key = keyOf(collectionPath);
+          const docs = collections.get(key) ?? new Map<string, DocumentData>();
+          collections.set(key, docs);
+          docs.set(id, stored);
+          writes.push({ collectionPath: [...collectionPath], id, data: cloneData(stored) });
+          for (const listener of listeners) {
+            if (keyOf(listener.query.path) === key) deliver(listener);
+          }
+        }, collectionPath),
+      ),
 
-    call: (name, payload, callOptions) =>
-      respond(() => {
-        calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
+    call(name, payload, callOptions) {
+      const record = () => calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
+      // A hung function got the request and never answers: the call is recorded all the same.
+      if (hang && inScope(hang.scope, [name])) record();
+      const answer = respond(() => {
+        record();
         return Promise.resolve(callHandler(name, cloneData(payload), { ...callOptions })).then(cloneValue);
-      }, [name]),
+      }, [name]);
+      return withDeadline(answer, callOptions.timeoutMs, CALL_DEADLINE_EXCEEDED);
+    },
 
     remoteConfigString: (key, settings) =>
-      withFetchTimeout(
+      withDeadline(
         respond(() => remoteConfig.get(key) ?? ''),
         settings.fetchTimeoutMs,
+        `Remote configuration fetch timed out after ${settings.fetchTimeoutMs} ms`,
       ),
 
     setLatency(ms) {

@@ -5,7 +5,14 @@ import {
   type capSQLiteResult,
 } from '@capacitor-community/sqlite';
 import { openOnce } from './openOnce';
-import type { RunResult, SqlDatabase, SqlRow, SqliteOpenOptions, SqlitePort } from './types';
+import {
+  NewerDatabaseError,
+  type RunResult,
+  type SqlDatabase,
+  type SqlRow,
+  type SqliteOpenOptions,
+  type SqlitePort,
+} from './types';
 
 /** The part of the plugin's database connection the app uses. */
 export type PluginDatabase = Pick<
@@ -51,14 +58,19 @@ export function createCapacitorSqlite(
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', options.version, false);
     if ((await connection.isDBOpen()).result !== true) await connection.open();
-    await createWhenNew(connection, options);
+    await createWhenNew(name, connection, options);
     return capacitorHandle(connection, true);
   });
 }
 
-async function createWhenNew(connection: PluginDatabase, options: SqliteOpenOptions): Promise<void> {
+async function createWhenNew(
+  name: string,
+  connection: PluginDatabase,
+  options: SqliteOpenOptions,
+): Promise<void> {
   const rows = (await connection.query('PRAGMA user_version')).values ?? [];
   const current = Number((rows[0] as SqlRow | undefined)?.user_version ?? 0);
+  if (current > options.version) throw new NewerDatabaseError(name, current, options.version);
   if (current !== 0) return;
   await connection.beginTransaction();
   try {

@@ -4,7 +4,7 @@
  * reopen the same files as a new run of the app would.
  */
 import { describe, expect, it } from 'vitest';
-import type { SqlDatabase, SqlitePort } from './types';
+import { NewerDatabaseError, type SqlDatabase, type SqlitePort } from './types';
 
 export interface ContractSqlite {
   port: SqlitePort;
@@ -37,6 +37,17 @@ export function sqliteContract(make: () => ContractSqlite): void {
       const again = await openWords(restart(), onCreate);
       expect(creations).toBe(1);
       expect(await again.query('SELECT * FROM words')).toEqual([{ id: 'w1', title: 'Salât', note: null }]);
+    });
+
+    it('neither opens nor downgrades a database of a newer version, and keeps it as it was', async () => {
+      const { port, restart } = make();
+      const newer = await port.open('contract.db', { version: 2, onCreate: (db) => db.execute(SCHEMA) });
+      await newer.run('INSERT INTO words (id) VALUES (?)', ['w1']);
+
+      await expect(openWords(restart())).rejects.toBeInstanceOf(NewerDatabaseError);
+      const again = await restart().open('contract.db', { version: 2, onCreate: async () => undefined });
+      expect(await again.query('SELECT id FROM words')).toEqual([{ id: 'w1' }]);
+      expect(await again.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
     });
 
     it('opens a database once when two first uses race', async () => {

@@ -1,7 +1,15 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { sharedAttempt } from '../../base/sharedAttempt';
 import { openOnce } from './openOnce';
-import type { RunResult, SqlDatabase, SqlRow, SqlValue, SqliteOpenOptions, SqlitePort } from './types';
+import {
+  NewerDatabaseError,
+  type RunResult,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlValue,
+  type SqliteOpenOptions,
+  type SqlitePort,
+} from './types';
 
 /** Where the sql.js adapter keeps each database's bytes between runs. */
 export interface DatabaseFileStore {
@@ -22,19 +30,51 @@ export class MemoryFileStore implements DatabaseFileStore {
   }
 }
 
+/** The name a damaged database's bytes are kept under, beside the fresh one. */
+export const damagedCopyName = (name: string, at: Date): string =>
+  `${name}.damaged-${at.toISOString().replace(/[:.]/g, '-')}`;
+
+/** The stored bytes as a database, or null when they are not a readable one (not SQLite, cut short). */
+function readableDatabase(SQL: SqlJsStatic, bytes: Uint8Array): Database | null {
+  let db: Database | null = null;
+  try {
+    db = new SQL.Database(bytes);
+    if (queryRows(db, 'PRAGMA quick_check')[0]?.quick_check === 'ok') return db;
+  } catch {
+    // Not a database at all: SQLite says so at the first statement.
+  }
+  db?.close();
+  return null;
+}
+
 /**
  * SQLite compiled to WebAssembly (sql.js), for the browser and the unit
  * tests. The database lives in memory and every change is saved whole to the
- * file store before the call resolves, so a reload finds it.
+ * file store before the call resolves, so a reload finds it. Stored bytes
+ * that are not a readable database are kept under another name
+ * (`damagedCopyName`), never deleted, and a fresh database takes their place.
  */
-export function createSqlJsSqlite(load: () => Promise<SqlJsStatic>, files: DatabaseFileStore): SqlitePort {
+export function createSqlJsSqlite(
+  load: () => Promise<SqlJsStatic>,
+  files: DatabaseFileStore,
+  now: () => Date = () => new Date(),
+): SqlitePort {
   const loadEngine = sharedAttempt(load);
   return openOnce(async (name, options) => {
     const SQL = await loadEngine();
     const bytes = await files.read(name);
-    const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+    let db = bytes ? readableDatabase(SQL, bytes) : null;
+    let replacedDamaged: { keptAs: string } | undefined;
+    if (bytes && !db) {
+      // The copy is written before anything replaces the original; if it fails, nothing changes.
+      const keptAs = damagedCopyName(name, now());
+      await files.write(keptAs, bytes);
+      replacedDamaged = { keptAs };
+    }
+    db ??= new SQL.Database();
     try {
-      return await prepare(db, name, options, files);
+      const handle = await prepare(db, name, options, files);
+      return replacedDamaged ? { ...handle, replacedDamaged } : handle;
     } catch (e) {
       db.close();
       throw e;
@@ -57,6 +97,7 @@ async function prepare(
   };
   const handle = sqlJsHandle(db, save);
   const current = Number(queryRows(db, 'PRAGMA user_version')[0]?.user_version ?? 0);
+  if (current > options.version) throw new NewerDatabaseError(name, current, options.version);
   if (current === 0) {
     db.run('BEGIN');
     try {

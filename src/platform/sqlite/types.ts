@@ -22,6 +22,24 @@ export interface SqlDatabase {
   run(statement: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs one query with its `?` parameters bound; gives the rows in the order SQLite returns them. */
   query(statement: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Set when this opening found a stored file that is not a readable
+   * database: its bytes were kept under `keptAs` and a fresh database, just
+   * created, took its place.
+   */
+  readonly replacedDamaged?: { keptAs: string };
+}
+
+/** The stored database was written by a newer version of the app; it is left as it is, unopened. */
+export class NewerDatabaseError extends Error {
+  constructor(
+    readonly database: string,
+    readonly found: number,
+    readonly expected: number,
+  ) {
+    super(`${database} has version ${found}, newer than this app's ${expected}; it is kept unopened`);
+    this.name = 'NewerDatabaseError';
+  }
 }
 
 export interface SqliteOpenOptions {
@@ -35,7 +53,9 @@ export interface SqlitePort {
   /**
    * Opens the named database, creating it on first use. Two calls for the same
    * name share one opening and one connection; a failed opening is tried again
-   * by the next call.
+   * by the next call. A database of a higher version than `options.version`
+   * is neither opened nor downgraded: the opening fails with
+   * `NewerDatabaseError`.
    */
   open(name: string, options: SqliteOpenOptions): Promise<SqlDatabase>;
 }

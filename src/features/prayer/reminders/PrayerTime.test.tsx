@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HolderRegistry, RegistryProvider } from '../../../core/registry';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HolderRegistry } from '../../../core/registry';
 import { services } from '../../../core/services';
 import { SharedPrefs } from '../../../core/SharedPrefs';
 import type { FakeLocalNotifications, FakePreferences } from '../../../platform/fakes';
-import { NavScope, stackOf } from '../../../ui';
+import { renderScreen } from '../../../test/helpers';
 import { PrayerTimeProvider } from '../index';
 import { FakeHttp } from '../../../platform/fakes';
 import { NO_DAY_TEXT, PrayerTime } from './PrayerTime';
@@ -20,13 +20,7 @@ let registry: HolderRegistry;
 async function openPage({ loaded = true } = {}) {
   registry = new HolderRegistry([PrayerTimeProvider]);
   if (loaded) await registry.lookup(PrayerTimeProvider).getPrayerTime(noDialog);
-  render(
-    <RegistryProvider registry={registry}>
-      <NavScope stack={stackOf({ current: null })} isRoot>
-        <PrayerTime />
-      </NavScope>
-    </RegistryProvider>,
-  );
+  renderScreen(<PrayerTime />, { registry });
   expect(await screen.findByText('Horaires de prières')).toBeInTheDocument();
 }
 

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseSeed, type SeedTree } from '../seed';
 import {
   DOCUMENT_ID,
+  newDocumentId,
   serverTimestamp,
   Timestamp,
   type BackendPort,
@@ -70,7 +71,7 @@ function bounded(backend: BackendPort): BackendPort {
     getDocs: (query) => within(backend.getDocs(query), CALL_LIMIT_MS, 'getDocs'),
     getDoc: (path) => within(backend.getDoc(path), CALL_LIMIT_MS, 'getDoc'),
     listen: (query, next, error) => backend.listen(query, next, error),
-    addDoc: (path, data) => within(backend.addDoc(path, data), CALL_LIMIT_MS, 'addDoc'),
+    addDoc: (path, data, options) => within(backend.addDoc(path, data, options), CALL_LIMIT_MS, 'addDoc'),
     call: (name, payload, options) => within(backend.call(name, payload, options), CALL_LIMIT_MS, 'call'),
     remoteConfigString: (key, settings) =>
       within(backend.remoteConfigString(key, settings), CALL_LIMIT_MS, 'remoteConfigString'),
@@ -240,6 +241,15 @@ export function backendContract(
       expect((doc.data?.nested as { at: unknown }).at).toBeInstanceOf(Timestamp);
       expect(doc.data?.client).toEqual(client);
       expect(doc.data?.name).toBe('Amina');
+    });
+
+    it('adds a document under an id chosen on the device, and writing that id again stores nothing more', async () => {
+      const id = newDocumentId();
+      expect(await backend.addDoc(['requests'], { name: 'Amina', at: serverTimestamp }, { id })).toBe(id);
+      expect(await backend.addDoc(['requests'], { name: 'Amina', at: serverTimestamp }, { id })).toBe(id);
+      const docs = await backend.getDocs({ path: ['requests'] });
+      expect(ids(docs)).toEqual([id]);
+      expect(docs[0]?.data?.name).toBe('Amina');
     });
 
     it('adds to a sub-collection', async () => {

@@ -10,5 +10,9 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(ReverseGeocoderPlugin.class);
         super.onCreate(savedInstanceState);
+        // The app's text follows the system's font size: the web view draws every text at the
+        // font scale (a change of it restarts the activity, fontScale being no handled config change).
+        float fontScale = getResources().getConfiguration().fontScale;
+        getBridge().getWebView().getSettings().setTextZoom(Math.round(fontScale * 100));
     }
 }

@@ -1,0 +1,27 @@
+import { useQuery } from '@tanstack/react-query';
+import { contentClient, contentOptions, type ContentSpec } from '../core/contentCache';
+import { contentState, type ViewState } from '../core/loadState';
+
+/** What a screen shows of a content read: the view state for `ListStates` and the retry it offers. */
+export interface ContentView<T> {
+  state: ViewState<T>;
+  /** Reads the key again (a live query waits again for its answer). */
+  retry: () => void;
+}
+
+const NOTHING = { queryKey: ['nothing'], queryFn: () => Promise.resolve([]) };
+
+/**
+ * A screen's read of a list, one-shot or live alike, through the content
+ * cache: loading until the key's first answer, then its items (kept when a
+ * later read of the same key fails), empty, or the failure with its retry. A
+ * live query that hasn't answered within 20 s shows its failure and goes on
+ * listening, so a late answer still shows. `null` reads nothing yet.
+ */
+export function useContent<T>(spec: ContentSpec<readonly T[]> | null): ContentView<T> {
+  const result = useQuery(spec ? contentOptions(spec) : { ...NOTHING, enabled: false }, contentClient());
+  return {
+    state: contentState(result.data, result.status === 'error' ? result.error : undefined),
+    retry: () => void result.refetch(),
+  };
+}
