@@ -180,9 +180,10 @@ test.describe('a recitation that cannot be played', () => {
     await page.getByText('Langue arabe').click();
     await page.getByRole('button', { name: 'Mots religieux' }).click();
     await page.getByTestId('glossary-items').getByRole('button').filter({ hasText: 'Les ablutions' }).click();
-    await page.getByRole('button', { name: 'Écouter : Main' }).click();
+    const word = page.getByTestId('word-grid').getByRole('button', { name: 'Main' });
+    await word.click();
     await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Écouter : Main' })).toBeVisible();
+    await expect(word).toHaveAttribute('aria-pressed', 'false');
   });
 });
 
