@@ -7,6 +7,7 @@ import { releaseFiles } from './scripts/releaseFiles.ts';
 import { retryableImports } from './scripts/retryableImports.ts';
 import { securityPolicy } from './scripts/securityPolicy.ts';
 import { startUpPreload } from './scripts/startUpPreload.ts';
+import { treeShaking } from './scripts/treeShaking.ts';
 
 // The dev server and the preview server both answer the outside web APIs
 // (prayer times, Quran) with local stand-ins, so `npm start` and the browser
@@ -56,19 +57,7 @@ export default defineConfig(({ command, mode }) => {
             ],
           },
         },
-        treeshake: {
-          // Ionic's component modules only define elements when asked to, but the package doesn't
-          // say so; without this every Ionic component lands in the start-up bundle. The app's own
-          // modules do nothing when imported but define things (only main.tsx starts the app), so a
-          // module whose exports nobody uses is left out with its styles: a feature's index then
-          // brings its state holder to start-up without its screens.
-          moduleSideEffects: (id: string) =>
-            !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!ionic-global)/.test(id) &&
-            !/[\\/]src[\\/](?!main\.tsx$).*\.tsx?$/.test(id),
-          // @ionic/react makes some of its wrappers with these at module level without marking the
-          // calls pure: this lets the bundler drop the wrappers the app never uses.
-          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
-        },
+        treeshake: treeShaking,
       },
     },
     server: { host: '127.0.0.1' },

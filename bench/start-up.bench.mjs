@@ -1,23 +1,25 @@
 /* global window, document, requestAnimationFrame, getComputedStyle */
-// Start-up against an empty Ionic React app (bench/baseline), as a mid-range phone sees it:
-// both are built by Vite in this run, served by `vite preview`, and started in a fresh Chromium
-// context at 390 × 844 under a 4× CPU throttle, alternating, seven runs each. For each it prints
-// the median time from navigation to the first frame that shows its text fully opaque and on
-// screen (the app: the home menu's "E-Religieux", and its splash logo), the JavaScript decoded
-// until then, and last the ratio (app − the 500 ms splash) / empty app.
+// Start-up against an empty Ionic React app (bench/baseline), as a mid-range phone sees it: the
+// app and the empty app, the latter twice (as Vite builds it by default, and with the app's own
+// tree-shaking, scripts/treeShaking.ts), are built by Vite in this run, served by `vite preview`,
+// and started in a fresh Chromium context at 390 × 844 under a 4× CPU throttle, alternating,
+// seven runs each. For each it prints the median time from navigation to the first frame that
+// shows its text fully opaque and on screen (the app: the home menu's "E-Religieux", and its
+// splash logo), the JavaScript decoded until then, and last the ratios (app − the 500 ms splash)
+// / empty app.
 //
 //   npm run bench:start
 //
-// BENCH_RUNS (default 7), BENCH_THROTTLE (default 4), BENCH_PORT (default 4220; the empty app
-// takes the next port), CHROMIUM_PATH. A benchmark, not a test: CI doesn't run it.
+// BENCH_RUNS (default 7), BENCH_THROTTLE (default 4), BENCH_PORT (default 4220; the empty apps
+// take the next two ports), CHROMIUM_PATH. A benchmark, not a test: CI doesn't run it.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
+import { PHONE_CONTEXT } from './phone.mjs';
 
 const SPLASH_MS = 500;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -39,20 +41,16 @@ function checkBaselinePins() {
   }
 }
 
-async function buildBoth(out) {
+async function buildAll(out) {
   execFileSync(process.execPath, [join(root, 'scripts', 'build-quran.mjs')], { stdio: 'inherit' });
   const app = join(out, 'app');
   const empty = join(out, 'empty');
+  const shaken = join(out, 'shaken');
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
-  await build({
-    root: baselineRoot,
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: empty, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
-  });
-  return { app, empty };
+  const baselineConfig = join(baselineRoot, 'vite.config.ts');
+  await build({ root: baselineRoot, configFile: baselineConfig, build: { outDir: empty } });
+  await build({ root: baselineRoot, configFile: baselineConfig, mode: 'shaken', build: { outDir: shaken } });
+  return { app, empty, shaken };
 }
 
 async function serve(options, servePort) {
@@ -97,16 +95,7 @@ function installProbe({ textSelector, text, logoSelector }) {
 }
 
 async function oneStart(browser, { url, textSelector, text, logoSelector }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-BE',
-    timezoneId: 'Europe/Brussels',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 50.8466, longitude: 4.3528 },
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -139,7 +128,7 @@ checkBaselinePins();
 const out = mkdtempSync(join(tmpdir(), 'start-up-bench-'));
 const servers = [];
 try {
-  const dist = await buildBoth(out);
+  const dist = await buildAll(out);
   const appServer = await serve({ root, mode: 'e2e', build: { outDir: dist.app } }, port);
   servers.push(appServer.server);
   const emptyServer = await serve(
@@ -147,6 +136,11 @@ try {
     port + 1,
   );
   servers.push(emptyServer.server);
+  const shakenServer = await serve(
+    { root: baselineRoot, configFile: false, build: { outDir: dist.shaken } },
+    port + 2,
+  );
+  servers.push(shakenServer.server);
 
   const targets = {
     app: {
@@ -156,20 +150,21 @@ try {
       logoSelector: '[data-testid="splash"] img',
     },
     empty: { url: emptyServer.url, textSelector: '[data-testid="baseline-text"]', text: 'Bonjour' },
+    shaken: { url: shakenServer.url, textSelector: '[data-testid="baseline-text"]', text: 'Bonjour' },
   };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const results = { app: [], empty: [] };
+  const results = { app: [], empty: [], shaken: [] };
   try {
     for (let i = 0; i < runs; i += 1) {
-      for (const name of ['app', 'empty']) {
+      for (const name of ['app', 'empty', 'shaken']) {
         const result = await oneStart(browser, targets[name]);
         results[name].push(result);
         const logo = result.logo === null ? '' : `, splash logo ${ms(result.logo)}`;
         console.log(
-          `run ${i + 1} ${name.padEnd(5)}: text ${ms(result.text)}${logo}, JS ${kib(result.jsKiB)}`,
+          `run ${i + 1} ${name.padEnd(6)}: text ${ms(result.text)}${logo}, JS ${kib(result.jsKiB)}`,
         );
       }
     }
@@ -179,15 +174,24 @@ try {
 
   const app = median(results.app.map((r) => r.text));
   const empty = median(results.empty.map((r) => r.text));
+  const shaken = median(results.shaken.map((r) => r.text));
   console.log(`\nmedians of ${runs} starts each, CPU throttled ${throttle}×:`);
   console.log(
     `empty Ionic app: "Bonjour" ${ms(empty)}, JS decoded ${kib(median(results.empty.map((r) => r.jsKiB)))}`,
+  );
+  console.log(
+    `empty Ionic app, the app's tree-shaking: "Bonjour" ${ms(shaken)}, ` +
+      `JS decoded ${kib(median(results.shaken.map((r) => r.jsKiB)))}`,
   );
   console.log(
     `app: splash logo ${ms(median(results.app.map((r) => r.logo ?? Number.NaN)))}, "E-Religieux" ${ms(app)}, ` +
       `JS decoded ${kib(median(results.app.map((r) => r.jsKiB)))}`,
   );
   console.log(`(app − ${SPLASH_MS} ms) / empty app: ${((app - SPLASH_MS) / empty).toFixed(2)}`);
+  console.log(
+    `(app − ${SPLASH_MS} ms) / empty app with the app's tree-shaking: ${((app - SPLASH_MS) / shaken).toFixed(2)}` +
+      ' (target ≤ 0.8 on a quiet machine, ≤ 1.2 on a loaded one)',
+  );
 } finally {
   await Promise.all(servers.map((server) => server.close()));
   rmSync(out, { recursive: true, force: true });

@@ -146,10 +146,8 @@ test.describe('a recitation that cannot be played', () => {
     await expect(page.getByRole('button', { name: 'Écouter : Allah', exact: true })).toBeVisible();
   });
 
-  test("an invocation's recording whose address does not resolve says so and shows play again", async ({
-    page,
-  }) => {
-    await page.route('https://medias.ekelovantora.be/**', (route) => route.abort('namenotresolved'));
+  test("an invocation's recording that cannot be fetched says so and shows play again", async ({ page }) => {
+    await page.route('**/assets/invocations/*.mp3', (route) => route.abort('namenotresolved'));
     await openApp(page);
     await page.getByRole('button', { name: 'Invocations', exact: true }).click();
     await page

@@ -43,7 +43,9 @@ test('chips page as the strip scrolls and each opens its questions', async ({ pa
 test('a failed category read shows its error in the strip; the questions still show', async ({ page }) => {
   await backendFails(page, 'faqgeneralCategories');
   await faqPage.open(page);
-  await expect(page.getByTestId('faq-categories')).toContainText('Something went wrong! ');
+  await expect(page.getByTestId('faq-categories')).toContainText(
+    "Something went wrong! Les catégories n'ont pas pu être chargées.Réessayer",
+  );
   await expect(tiles(page)).toHaveCount(4);
 });
 

@@ -32,7 +32,7 @@ test('Ayat al-Kursi: the rules in their colours, right to left in the Quran font
     if (request.url().includes('/api/v4/quran/verses/uthmani_tajweed')) asked.push(request.url());
   });
   const view = await tajweedDemo.open(page, '2:255');
-  expect(asked).toEqual([`${BASE_URL}/stand-in/quran/api/v4/quran/verses/uthmani_tajweed?verse_key=2:255`]);
+  expect(asked).toEqual([`${BASE_URL}/stand-in/quran/api/v4/quran/verses/uthmani_tajweed?chapter_number=2`]);
 
   expect(await styleOf(page, '.madda_obligatory')).toEqual({ color: rgb('#2144c1'), cursor: 'auto' });
   expect((await styleOf(page, '.madda_obligatory_monfasel')).color).toBe(rgb('#2144c1'));

@@ -3,7 +3,8 @@ import { quranBook } from './pages';
 
 const { cards } = quranBook;
 
-const names = (page: Page) => page.getByTestId('surah-name').allInnerTexts();
+// The text as in the page (the cards off screen are not laid out, so they have no rendered text).
+const names = (page: Page) => page.getByTestId('surah-name').allTextContents();
 
 test('"Coran" opens the list of the 114 surahs on the home tab', async ({ page }) => {
   await quranBook.open(page);
@@ -57,7 +58,7 @@ test('the search narrows the list on the names, and clearing it restores every s
   const all = await names(page);
   expect(all.slice(0, 3)).toEqual(['Al-Fatihah', 'Al-Baqarah', "Ali 'Imran"]);
   const badges = await cards(page).evaluateAll((items) =>
-    items.map((item) => Number((item as HTMLElement).innerText.trim().split(/\s+/)[0])),
+    items.map((item) => Number(item.querySelector('span')?.textContent)),
   );
   expect(badges).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
 });

@@ -62,10 +62,8 @@ test('a card opens the reader with its verses, badges, tajweed text and French t
   await expect(card(reader, '1:7').getByTestId('verse-translation')).toHaveText(verseText(1, 7, 2));
   await expect(card(reader, '1:7').getByTestId('tajweed-view')).toHaveAttribute('aria-busy', 'false');
   await expect.poll(async () => (await badges(reader)).at(-1)).toBe('1:7');
-  // A request per card drawn, each for its own verse.
-  const asked = api.tajweed().map((r) => r.replace('/api/v4/quran/verses/uthmani_tajweed?verse_key=', ''));
-  expect(new Set(asked)).toEqual(new Set(['1:1', '1:2', '1:3', '1:4', '1:5', '1:6', '1:7']));
-  expect(asked.length).toBeLessThanOrEqual(10);
+  // One request for the whole chapter serves every card.
+  expect(api.tajweed()).toEqual(['/api/v4/quran/verses/uthmani_tajweed?chapter_number=1']);
 });
 
 test('zoom changes both texts without new requests, and stops at its floor', async ({ page }) => {
@@ -73,7 +71,6 @@ test('zoom changes both texts without new requests, and stops at its floor', asy
   const reader = await surahReader.open(page, 'Al-Fatihah');
   const first = card(reader, '1:1');
   await expect(first.getByTestId('tajweed-view')).toHaveAttribute('aria-busy', 'false');
-  const askedFor = (verse: string) => api.tajweed().filter((r) => r.endsWith(`verse_key=${verse}`)).length;
 
   expect(await fontSizeOf(first.getByTestId('tajweed-view'))).toBe(24);
   expect(await fontSizeOf(first.getByTestId('verse-translation'))).toBe(19);
@@ -90,7 +87,7 @@ test('zoom changes both texts without new requests, and stops at its floor', asy
 
   // The cards that stayed on screen were redrawn, not asked for again.
   await page.waitForTimeout(300);
-  expect([askedFor('1:1'), askedFor('1:2')]).toEqual([1, 1]);
+  expect(api.tajweed()).toHaveLength(1);
 });
 
 test('copy fills the clipboard with the verse and its translation', async ({ page, context }) => {
@@ -237,7 +234,7 @@ test('search keeps the true verse numbers', async ({ page }) => {
   await expect(found.getByTestId('tajweed-view')).toHaveAttribute('data-verse', '2:255');
   await expect(found.getByTestId('tajweed-view')).toHaveAttribute('aria-busy', 'false');
   await expect(found.getByTestId('verse-translation')).toContainText('Point de divinité à part Lui');
-  expect(api.tajweed()).toContain('/api/v4/quran/verses/uthmani_tajweed?verse_key=2:255');
+  expect(api.tajweed()).toEqual(['/api/v4/quran/verses/uthmani_tajweed?chapter_number=2']);
 
   await found.getByRole('button', { name: 'Écouter le verset' }).click();
   await expect(found.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -247,7 +244,7 @@ test('search keeps the true verse numbers', async ({ page }) => {
   await expect.poll(async () => (await badges(reader))[0]).toBe('2:1');
 });
 
-test('Al-Baqara draws only the verses on screen and asks only for their tajweed', async ({ page }) => {
+test('Al-Baqara draws only the verses on screen and asks for its tajweed once', async ({ page }) => {
   const api = recordApiRequests(page);
   const reader = await surahReader.open(page, 'Al-Baqarah');
   await page.waitForTimeout(500);
@@ -255,8 +252,7 @@ test('Al-Baqara draws only the verses on screen and asks only for their tajweed'
   const drawn = await reader.getByTestId('verse-card').count();
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThanOrEqual(10);
-  expect(api.tajweed().length).toBeLessThanOrEqual(10);
-  expect(api.tajweed()).toContain('/api/v4/quran/verses/uthmani_tajweed?verse_key=2:1');
+  expect(api.tajweed()).toEqual(['/api/v4/quran/verses/uthmani_tajweed?chapter_number=2']);
 
   // Scrolling on shows later verses and drops the earlier ones; the progress bar follows.
   const list = reader.getByTestId('verse-list');
@@ -270,5 +266,6 @@ test('Al-Baqara draws only the verses on screen and asks only for their tajweed'
   );
   expect(progress).toBeGreaterThan(0.3);
   expect(progress).toBeLessThan(0.7);
-  expect(api.tajweed().length).toBeLessThanOrEqual(25);
+  await expect(reader.locator('[data-testid="tajweed-view"][aria-busy="false"]').first()).toBeVisible();
+  expect(api.tajweed()).toHaveLength(1);
 });

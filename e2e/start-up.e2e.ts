@@ -32,6 +32,20 @@ test('the main screen is built behind the splash but starts its work only once t
       .filter((entry) => /stand-in\/(prayer|reachability)|\/memory-[\w-]+\.js$/.test(entry.name))
       .map((entry) => ({ name: entry.name, start: entry.startTime })),
   }));
+  // The menu's other two pages load their icons once the main screen shows, the middle one behind the splash.
+  const iconStarts = (folder: string) =>
+    page.evaluate(
+      (folder) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes(`/assets/${folder}/`))
+          .map((entry) => entry.startTime),
+      folder,
+    );
+  await expect.poll(async () => (await iconStarts('e-partenaires')).length).toBe(2);
+  for (const start of await iconStarts('e-partenaires'))
+    expect(start).toBeGreaterThanOrEqual(splashGone! - 20);
+  expect(Math.min(...(await iconStarts('e-religious')))).toBeLessThan(splashGone!);
   expect(splashShown).not.toBeNull();
   // The delay starts as the splash is set up.
   expect(splashGone! - splashShown!).toBeGreaterThanOrEqual(480);

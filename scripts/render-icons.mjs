@@ -16,7 +16,8 @@ const outDir = path.join(root, 'public', 'assets');
 
 const DEFAULT_SIZE = 192;
 /** Pixel sizes that differ from the default, by source path. */
-const SIZES = { 'logo.svg': 512 };
+// The logo shows at 80 × 80 at most (the splash, the update dialog): 256 pixels cover a 3× screen.
+const SIZES = { 'logo.svg': 256 };
 
 async function listSvgs(dir, prefix = '') {
   const found = [];

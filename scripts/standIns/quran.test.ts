@@ -14,6 +14,7 @@ import {
   chapterRecitationAnswer,
   parseVerseKey,
   tajweedAnswer,
+  tajweedChapterAnswer,
   verseRecitationAnswer,
 } from './quran.ts';
 import { HOSTILE_VERSE_KEY, MARKED_VERSES, arabicNumber } from './quran/tajweed.ts';
@@ -72,6 +73,31 @@ describe('the Quran web API stand-in', () => {
     expect(tajweedAnswer('2:287')).toEqual({ verses: [], meta: { filters: { verse_key: '2:287' } } });
     expect(tajweedAnswer('1:1', 'empty')).toEqual({ verses: [], meta: { filters: { verse_key: '1:1' } } });
     expect(markupOf(HOSTILE_VERSE_KEY)).toContain('<script>');
+  });
+
+  it('answers a chapter with every verse in order, each as the verse request gives it', () => {
+    const chapter = SurahTajweedModel.fromJson(tajweedChapterAnswer('2') as Record<string, unknown>);
+    expect(chapter.verses.map((v) => v.verse_key)).toEqual(
+      Array.from({ length: 286 }, (_, i) => `2:${i + 1}`),
+    );
+    expect(chapter.verses[254]).toMatchObject({ id: 262, text_uthmani_tajweed: markupOf('2:255') });
+    expect(chapter.meta?.filters?.chapter_number).toBe('2');
+    const first = SurahTajweedModel.fromJson(tajweedChapterAnswer('1') as Record<string, unknown>);
+    expect(first.verses.map((v) => v.verse_key)).toEqual([
+      '1:1',
+      '1:2',
+      '1:3',
+      '1:4',
+      '1:5',
+      '1:6',
+      '1:7',
+      '1:8',
+    ]);
+    expect(tajweedChapterAnswer('115')).toEqual({ verses: [], meta: { filters: { chapter_number: '115' } } });
+    expect(tajweedChapterAnswer('1', 'empty')).toEqual({
+      verses: [],
+      meta: { filters: { chapter_number: '1' } },
+    });
   });
 
   it('gives recitation addresses in the service shape, for the three reciters only', () => {

@@ -6,7 +6,8 @@ import { HOSTILE_VERSE_KEY, tajweedMarkup } from './quran/tajweed.ts';
 
 /**
  * The Quran web API (version 4), offline, under /stand-in/quran:
- * - GET /api/v4/quran/verses/uthmani_tajweed?verse_key=s:v: the verse's tajweed mark-up;
+ * - GET /api/v4/quran/verses/uthmani_tajweed?verse_key=s:v: the verse's tajweed mark-up, and
+ *   ?chapter_number=s: every verse of the chapter (the hostile verse rides with chapter 1);
  * - GET /api/v4/chapter_recitations/<recitation id>/<surah>: the whole-surah recording's address;
  * - GET /api/v4/recitations/<recitation id>/by_ayah/<s:v>: the verse recording's path, relative
  *   to the audio-file host, served under /stand-in/audio.
@@ -56,6 +57,29 @@ export function tajweedAnswer(verseKey: string, mode: QuranStandInMode = 'normal
   if (mode === 'empty' || !match || !known) return { verses: [], meta };
   const id = VERSE_COUNTS.slice(0, surah - 1).reduce((sum, count) => sum + count, 0) + verse;
   return { verses: [{ id, verse_key: verseKey, text_uthmani_tajweed: tajweedMarkup(surah, verse) }], meta };
+}
+
+/** The answer to a tajweed request for a whole chapter, its verses in order. */
+export function tajweedChapterAnswer(chapter: string, mode: QuranStandInMode = 'normal'): object {
+  const meta = { filters: { chapter_number: chapter } };
+  const surah = /^\d{1,3}$/.test(chapter) ? Number(chapter) : 0;
+  const count = VERSE_COUNTS[surah - 1];
+  if (mode === 'empty' || count === undefined) return { verses: [], meta };
+  const first = VERSE_COUNTS.slice(0, surah - 1).reduce((sum, n) => sum + n, 0);
+  const verses = Array.from({ length: count }, (_, i) => ({
+    id: first + i + 1,
+    verse_key: `${surah}:${i + 1}`,
+    text_uthmani_tajweed: tajweedMarkup(surah, i + 1),
+  }));
+  const [hostileSurah, hostileVerse] = HOSTILE_VERSE_KEY.split(':').map(Number);
+  if (surah === hostileSurah && hostileVerse !== undefined) {
+    verses.push({
+      id: first + hostileVerse,
+      verse_key: HOSTILE_VERSE_KEY,
+      text_uthmani_tajweed: tajweedMarkup(surah, hostileVerse),
+    });
+  }
+  return { verses, meta };
 }
 
 /** The answer for a whole-surah recording; `origin` is the address the app reached the stand-in at. */
@@ -120,6 +144,9 @@ export const quranStandIn: StandIn = {
     const mode = modeOf(req);
     if (mode === 'hang') return hang(req, res);
     if (mode === 'error') return sendJson(res, 500, { status: 500, error: 'Internal Server Error' });
+    const chapterNumber = url.searchParams.get('chapter_number');
+    if (tajweed && chapterNumber !== null)
+      return sendJson(res, 200, tajweedChapterAnswer(chapterNumber, mode));
     if (tajweed) return sendJson(res, 200, tajweedAnswer(url.searchParams.get('verse_key') ?? '', mode));
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const answer = chapter

@@ -7,6 +7,8 @@ import css from './PagedStrip.module.css';
 
 /** The strip's texts while it has nothing to show. */
 export const STRIP_ERROR_PREFIX = 'Something went wrong! ';
+/** What follows the prefix on a failed first read: said in French, the raw error goes to the log only. */
+export const STRIP_FAILED = `${STRIP_ERROR_PREFIX}Les catégories n'ont pas pu être chargées.`;
 export const STRIP_NO_DATA = 'Failed to load data';
 /** The line at the end of a paged list whose next page could not be had. */
 export const MORE_FAILED = "La suite n'a pas pu être chargée.";
@@ -116,7 +118,7 @@ export function PagedStrip<T>({
   else if (paged.error && !paged.hasData)
     body = (
       <p className={css.message} role="alert">
-        {STRIP_ERROR_PREFIX + errorText(paged.error)}
+        {STRIP_FAILED}
         <button type="button" className={css.retry} onClick={paged.retry}>
           {RETRY}
         </button>

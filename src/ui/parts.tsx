@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, closeCircle, search } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { tr } from '../core/tr';
 import { formatLongDate, timeAgoSinceDate } from '../core/relativeTime';
 import type { Timestamp } from '../platform/backend/types';
@@ -73,6 +73,21 @@ export function CustomAppBar({
   );
 }
 
+// Ionic's search and close-circle glyphs, drawn in the page: the field swaps one for the other at
+// its first character, where a new icon element would load and parse its image while the user types.
+const SEARCH_PATH =
+  'M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8';
+const CLOSE_CIRCLE_PATH =
+  'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m75.31 260.69a16 16 0 1 1-22.62 22.62L256 278.63l-52.69 52.68a16 16 0 0 1-22.62-22.62L233.37 256l-52.68-52.69a16 16 0 0 1 22.62-22.62L256 233.37l52.69-52.68a16 16 0 0 1 22.62 22.62L278.63 256Z';
+
+function FieldIcon({ path }: { path: string }) {
+  return (
+    <svg viewBox="0 0 512 512" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d={path} />
+    </svg>
+  );
+}
+
 /** A single-line search field that owns its text; the owner hears every change. */
 export function CustomSearchTextField({ onChanged }: { onChanged?: (text: string) => void }) {
   const [text, setText] = useState('');
@@ -92,11 +107,11 @@ export function CustomSearchTextField({ onChanged }: { onChanged?: (text: string
       />
       {text !== '' ? (
         <button type="button" className={css.searchSuffix} aria-label="Effacer" onClick={() => change('')}>
-          <IonIcon aria-hidden="true" icon={closeCircle} />
+          <FieldIcon path={CLOSE_CIRCLE_PATH} />
         </button>
       ) : (
         <span className={css.searchSuffix} aria-hidden="true">
-          <IonIcon aria-hidden="true" icon={search} />
+          <FieldIcon path={SEARCH_PATH} />
         </span>
       )}
     </div>

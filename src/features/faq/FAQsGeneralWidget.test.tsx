@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Query } from '../../platform/backend/types';
 import { renderScreen } from '../../test/helpers';
 import { controlIntersections } from '../../test/intersection';
-import { STRIP_ERROR_PREFIX } from '../../ui/PagedStrip';
+import { STRIP_FAILED } from '../../ui/PagedStrip';
 import {
   DEFAULT_FAQ_CATEGORY,
   FAQsGeneralWidget,
@@ -87,7 +87,7 @@ describe('the general FAQ', () => {
   });
 
   it.each([
-    ['categories', 'faqgeneralCategories', `${STRIP_ERROR_PREFIX}offline`, 3],
+    ['categories', 'faqgeneralCategories', STRIP_FAILED, 3],
     ['questions', 'FAQGeneral', QUESTIONS_FAILED, 0],
   ])('a failed read of the %s says so and leaves the rest', async (_, collection, text, count) => {
     openFaq(collection);

@@ -113,6 +113,8 @@ export function Home() {
                   <MenuItemGrid
                     category={category}
                     width={scale.width}
+                    // The other pages' icons load once the main screen is shown, not behind the splash.
+                    withIcons={shown || index === currentPage}
                     onTap={(entry) => handleMenuItemTap(menuContext, category.title, entry)}
                   />
                 </div>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../test/helpers';
 import { controlIntersections } from '../../test/intersection';
-import { STRIP_ERROR_PREFIX, STRIP_NO_DATA } from '../../ui/PagedStrip';
+import { STRIP_FAILED, STRIP_NO_DATA } from '../../ui/PagedStrip';
 import { NEWS_EMPTY, NEWS_FAILED, NewsScreen } from './NewsScreen';
 import { NewsProvider } from './NewsProvider';
 import { ARTICLES, CATEGORIES, withNews } from './testNews';
@@ -89,7 +89,7 @@ describe('the news feed', () => {
   });
 
   it.each([
-    ['a failed category read', true, `${STRIP_ERROR_PREFIX}offline`],
+    ['a failed category read', true, STRIP_FAILED],
     ['no categories', false, STRIP_NO_DATA],
   ])('%s shows its text in the strip; the articles still show', async (_, fails, text) => {
     await openFeed({ newsArticles: ARTICLES }, fails ? 'newsCategories' : undefined);

@@ -7,6 +7,7 @@ import { HolderRegistry, RegistryProvider } from '../../core/registry';
 import { NavScope, type NavStack } from '../../ui';
 import { BookScreen, SURAH_LIST_FAILED } from './BookScreen';
 import { SURAH_LIST_ASSET, SurahNameProvider } from './SurahNameProvider';
+import { SurahTajweedProvider } from './SurahTajweedProvider';
 import { chapterJson, serveAssets, type Served } from './testQuran.fixture';
 
 const root = import.meta.dirname;
@@ -43,7 +44,7 @@ function open(list: Served) {
   const rootStack = fakeStack();
   const tabStack = fakeStack();
   render(
-    <RegistryProvider registry={new HolderRegistry([SurahNameProvider])}>
+    <RegistryProvider registry={new HolderRegistry([SurahNameProvider, SurahTajweedProvider])}>
       <NavScope stack={rootStack} isRoot>
         <NavScope stack={tabStack}>
           <BookScreen />

@@ -1,12 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { tr } from '../../core/tr';
 import { viewState, type ViewState } from '../../core/loadState';
 import { DiamondContainer, ListStates, PageShell, useNavs } from '../../ui';
 import { shownChapters } from './chapterSearch';
 import type { Chapter } from './models';
+import { loadQuranFont } from './quranFont';
 import { SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
+import { SurahTajweedProvider } from './SurahTajweedProvider';
 import css from './BookScreen.module.css';
 
 /** Said when the packaged surah list cannot be read. */
@@ -22,6 +24,8 @@ export function BookScreen() {
   useEffect(() => {
     // After the current event, as the list is read again at each opening.
     const timer = setTimeout(() => void provider.getSurahsName());
+    // The reader draws its verses in the Quran font: it loads now, while the user picks a surah.
+    void loadQuranFont();
     return () => clearTimeout(timer);
   }, [provider]);
 
@@ -41,29 +45,31 @@ export function BookScreen() {
 
 function SurahList({ query }: { query: string | null }) {
   const provider = useHolder(SurahNameProvider);
+  const tajweed = useReadHolder(SurahTajweedProvider);
   const { root } = useNavs();
   const model = provider.surahs[0];
   const chapters = useMemo(() => (model ? shownChapters(model.chapters, query) : []), [model, query]);
+  const open = useCallback(
+    (chapter: Chapter) => {
+      provider.prefetchQuran(chapter.id);
+      tajweed.prefetchChapter(chapter.id);
+      void root.push(() => <SurahDetailScreen chapter={chapter} />);
+    },
+    [provider, tajweed, root],
+  );
   // The cards change only with the list and the query: the reader's own loads (which notify this
-  // provider too) leave them alone.
+  // provider too) leave them alone, and a search redraws only the cards whose number changes.
   const cards = useMemo(
     () => (
       <ul className={css.list} data-testid="surah-list">
         {chapters.map((chapter, index) => (
-          <li key={chapter.id}>
-            <SurahItem
-              chapter={chapter}
-              position={index + 1}
-              onTap={() => {
-                provider.prefetchQuran(chapter.id);
-                void root.push(() => <SurahDetailScreen chapter={chapter} />);
-              }}
-            />
+          <li key={chapter.id} className={css.item}>
+            <SurahItem chapter={chapter} position={index + 1} onTap={open} />
           </li>
         ))}
       </ul>
     ),
-    [chapters, provider, root],
+    [chapters, open],
   );
   // Once a list is there it stays shown (a search may leave no card); until then the load's own state.
   const state: ViewState<Chapter> = model
@@ -82,9 +88,17 @@ function SurahList({ query }: { query: string | null }) {
   );
 }
 
-function SurahItem({ chapter, position, onTap }: { chapter: Chapter; position: number; onTap: () => void }) {
+const SurahItem = memo(function SurahItem({
+  chapter,
+  position,
+  onTap,
+}: {
+  chapter: Chapter;
+  position: number;
+  onTap: (chapter: Chapter) => void;
+}) {
   return (
-    <button type="button" className={css.card} onClick={onTap} data-testid="surah-card">
+    <button type="button" className={css.card} onClick={() => onTap(chapter)} data-testid="surah-card">
       <span className={css.badge}>
         <DiamondContainer text={String(position)} />
       </span>
@@ -102,4 +116,4 @@ function SurahItem({ chapter, position, onTap }: { chapter: Chapter; position: n
       </span>
     </button>
   );
-}
+});

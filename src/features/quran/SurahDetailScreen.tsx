@@ -8,8 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { IonIcon } from '@ionic/react';
-import { pause, play } from 'ionicons/icons';
 import { log } from '../../core/log';
 import { useHolder, useReadHolder } from '../../core/registry';
 import {
@@ -36,6 +34,7 @@ import {
   zoomOut,
   type ShownVerse,
 } from './readerView';
+import { loadQuranFont, quranFontReady } from './quranFont';
 import { ReciterSheet } from './ReciterSheet';
 import { INITIAL_RECITER_INDEX, listOfReciters } from './reciters';
 import { SurahNameProvider } from './SurahNameProvider';
@@ -72,6 +71,23 @@ function useSurahText(chapterId: number): SurahText | 'failed' | null {
   }, [quran, chapterId, failed]);
 }
 
+/**
+ * Whether the Quran font is there to draw the verses with: the verses wait for it (up to
+ * QURAN_FONT_WAIT_MS), so their rows are measured once, in their own font, never again at a swap.
+ */
+function useQuranFontReady(): boolean {
+  const [ready, setReady] = useState(quranFontReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadQuranFont().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 /** One surah, verse by verse, with its tajweed text, translation and recitations. */
 export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   const provider = useReadHolder(SurahNameProvider);
@@ -84,6 +100,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   const [fontSize, setFontSize] = useState(INITIAL_FONT_SIZE);
   const [loopStatus, setLoopStatus] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const loaded = useSurahText(chapter.id);
+  const fontReady = useQuranFontReady();
   const text = loaded === 'failed' ? null : loaded;
   const subtitle = text ? provider.getSurahFrenchName() : '';
 
@@ -149,14 +166,25 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
     [playback],
   );
 
+  // The progress bar follows the scroll once a frame, in the frame's own animation callback: read
+  // in the scroll event, the list's sizes would make the browser lay the page out at each event.
   const progressBar = useRef<HTMLDivElement | null>(null);
+  const progressFrame = useRef(0);
   const onScroll = useCallback((scroller: HTMLDivElement) => {
-    const value = scrollProgress(scroller.scrollTop, scroller.scrollHeight, scroller.clientHeight);
-    const bar = progressBar.current;
-    if (!bar) return;
-    bar.style.transform = `scaleX(${value})`;
-    bar.parentElement?.setAttribute('aria-valuenow', value.toFixed(3));
+    if (progressFrame.current !== 0) return;
+    progressFrame.current = requestAnimationFrame(() => {
+      progressFrame.current = 0;
+      const bar = progressBar.current;
+      if (!bar) return;
+      const value = scrollProgress(scroller.scrollTop, scroller.scrollHeight, scroller.clientHeight);
+      bar.style.transform = `scaleX(${value})`;
+      const shown = value.toFixed(2);
+      if (bar.parentElement?.getAttribute('aria-valuenow') !== shown) {
+        bar.parentElement?.setAttribute('aria-valuenow', shown);
+      }
+    });
   }, []);
+  useEffect(() => () => cancelAnimationFrame(progressFrame.current), []);
 
   const chooseReciter = (index: number) => {
     if (!text || index === selectedReciterIndex) return;
@@ -192,7 +220,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
             aria-label={state.isSurahPlaying ? 'Mettre la sourate en pause' : 'Écouter la sourate'}
             onClick={() => text && void playback.toggleSurahPlayback(text.number, recitationId())}
           >
-            <IonIcon aria-hidden="true" icon={state.isSurahPlaying ? pause : play} className={css.playIcon} />
+            <PlayIcon playing={state.isSurahPlaying} />
           </button>
         </div>
         <div className={css.searchStrip}>
@@ -210,7 +238,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
         >
           <div ref={progressBar} className={css.progressValue} />
         </div>
-        {text ? (
+        {text && fontReady ? (
           <VirtualList
             className={css.list}
             testId="verse-list"
@@ -311,7 +339,7 @@ const VerseCard = memo(function VerseCard({
             aria-label={playing ? 'Pause' : 'Écouter le verset'}
             onClick={act('play')}
           >
-            <IonIcon aria-hidden="true" icon={playing ? pause : play} className={css.playIcon} />
+            <PlayIcon playing={playing} />
           </button>
         </div>
       </div>
@@ -332,6 +360,31 @@ const VerseCard = memo(function VerseCard({
     </article>
   );
 });
+
+/**
+ * Ionic's play and pause glyphs, drawn in the page: every verse card entering the view has one,
+ * where an icon element would load and parse its image while the list scrolls.
+ */
+function PlayIcon({ playing }: { playing: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 512 512"
+      width="1em"
+      height="1em"
+      fill="currentColor"
+      className={css.playIcon}
+      aria-hidden="true"
+    >
+      <path
+        d={
+          playing
+            ? 'M208 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16M352 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16'
+            : 'M133 440a35.37 35.37 0 0 1-17.5-4.67c-12-6.8-19.46-20-19.46-34.33V111c0-14.37 7.46-27.53 19.46-34.33a35.13 35.13 0 0 1 35.77.45l247.85 148.36a36 36 0 0 1 0 61l-247.89 148.4A35.5 35.5 0 0 1 133 440'
+        }
+      />
+    </svg>
+  );
+}
 
 /** A magnifying glass with a plus or a minus. */
 function ZoomIcon({ plus }: { plus: boolean }) {

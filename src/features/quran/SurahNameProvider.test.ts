@@ -4,6 +4,7 @@ import {
   ASSET_READ_TIMEOUT_MS,
   SURAH_LIST_ASSET,
   SurahNameProvider,
+  readSurahListAhead,
   surahTextAsset,
 } from './SurahNameProvider';
 import { chapterJson, serveAssets, surahJson, type Served } from './testQuran.fixture';
@@ -46,6 +47,17 @@ afterEach(() => {
 });
 
 describe('getSurahsName', () => {
+  it('takes the list read ahead at the tap once, then reads the file again at the next opening', async () => {
+    serve({ [SURAH_LIST_ASSET]: listText });
+    readSurahListAhead();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await provider.getSurahsName();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(provider.surahs[0]!.chapters).toHaveLength(2);
+    await provider.getSurahsName();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('reads the packaged list into surahs and notifies', async () => {
     serve({ [SURAH_LIST_ASSET]: listText });
     await provider.getSurahsName();

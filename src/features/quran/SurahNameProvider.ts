@@ -21,6 +21,16 @@ function readAssetJson(path: string): Promise<unknown> {
   return withTimeout(read(), ASSET_READ_TIMEOUT_MS, `Reading ${path}`);
 }
 
+/** The surah list's read started by the tap that opens the list, for the list's own load to take. */
+let pendingList: Promise<unknown> | null = null;
+
+/** Starts reading the surah list now, while the list's screen loads; its next load takes this read. */
+export function readSurahListAhead(): void {
+  pendingList = readAssetJson(SURAH_LIST_ASSET);
+  // A failure is reported by the load that takes it, or by nobody.
+  pendingList.catch(() => undefined);
+}
+
 /**
  * The Quran's text for the list and the reader, read from the packaged files
  * each time a screen asks (nothing is kept between openings but the last
@@ -61,8 +71,10 @@ export class SurahNameProvider extends ChangeNotifier {
   async getSurahsName(): Promise<void> {
     this._surahsError = undefined;
     this.setLoading(true);
+    const pending = pendingList;
+    pendingList = null;
     try {
-      const model = SurahModel.fromJson(await readAssetJson(SURAH_LIST_ASSET));
+      const model = SurahModel.fromJson(await (pending ?? readAssetJson(SURAH_LIST_ASSET)));
       this._surahs = [model];
       this.notifyListeners();
     } catch (error) {

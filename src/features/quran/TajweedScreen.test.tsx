@@ -12,11 +12,17 @@ import { textSize } from '../../ui/textSize';
 
 const API = 'https://api.test/quran';
 let fakes: ReturnType<typeof createFakeServices>;
-/** Answers waiting to be released, by verse key. */
+/** Answers waiting to be released, by chapter number. */
 let pending: Map<string, (answer: HttpResponse) => void>;
 
-const verseAnswer = (markup: string | undefined) =>
-  FakeHttp.json({ verses: [{ id: 1, text_uthmani_tajweed: markup }], meta: { filters: {} } });
+/** A chapter's answer holding this one verse. */
+const verseAnswer = (verseKey: string, markup: string | undefined) =>
+  FakeHttp.json({
+    verses: [{ id: 1, verse_key: verseKey, text_uthmani_tajweed: markup }],
+    meta: { filters: {} },
+  });
+const chapterOf = (verseKey: string) => verseKey.split(':')[0] ?? '';
+const chapterUrl = (n: number) => `${API}/api/v4/quran/verses/uthmani_tajweed?chapter_number=${n}`;
 
 beforeEach(() => {
   fakes = createFakeServices();
@@ -27,7 +33,7 @@ beforeEach(() => {
     API,
     (url) =>
       new Promise<HttpResponse>((resolve) => {
-        pending.set(new URL(url).searchParams.get('verse_key') ?? '', resolve);
+        pending.set(new URL(url).searchParams.get('chapter_number') ?? '', resolve);
       }),
   );
 });
@@ -35,15 +41,17 @@ beforeEach(() => {
 /** The packaged text the reader gives every view. */
 const PACKAGED = 'بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ';
 
-function view(props: { surahNumber: number; ayahNumber: number; fontSize: number }) {
-  const registry = new HolderRegistry([SurahTajweedProvider]);
+function view(
+  props: { surahNumber: number; ayahNumber: number; fontSize: number },
+  registry = new HolderRegistry([SurahTajweedProvider]),
+) {
   const tree = (p: typeof props) => (
     <RegistryProvider registry={registry}>
       <TajweedScreen {...p} uthmaniText={PACKAGED} />
     </RegistryProvider>
   );
   const result = render(tree(props));
-  return { rerender: (p: typeof props) => result.rerender(tree(p)), unmount: result.unmount };
+  return { registry, rerender: (p: typeof props) => result.rerender(tree(p)), unmount: result.unmount };
 }
 
 afterEach(() => {
@@ -51,8 +59,8 @@ afterEach(() => {
 });
 
 async function answer(verseKey: string, markup: string | undefined) {
-  await waitFor(() => expect(pending.has(verseKey)).toBe(true));
-  await act(async () => pending.get(verseKey)?.(verseAnswer(markup)));
+  await waitFor(() => expect(pending.has(chapterOf(verseKey))).toBe(true));
+  await act(async () => pending.get(chapterOf(verseKey))?.(verseAnswer(verseKey, markup)));
 }
 
 const area = () => screen.getByTestId('tajweed-view');
@@ -65,7 +73,7 @@ describe('TajweedScreen', () => {
       '1:1',
       'بِسۡمِ <tajweed class=ham_wasl>ٱ</tajweed>للَّهِ <tajweed class=madda_obligatory_mottasel>آ</tajweed> <span class=end>١</span>',
     );
-    expect(fakes.http.requests).toEqual([`${API}/api/v4/quran/verses/uthmani_tajweed?verse_key=1:1`]);
+    expect(fakes.http.requests).toEqual([chapterUrl(1)]);
     expect(area()).toHaveAttribute('dir', 'rtl');
     expect(area()).toHaveStyle({ fontSize: textSize(24) });
     expect(area()).toHaveTextContent('بِسۡمِ ٱللَّهِ آ ١');
@@ -87,35 +95,46 @@ describe('TajweedScreen', () => {
 
   it('shows the new verse when the former one answers last, and empties while it loads', async () => {
     const { rerender } = view({ surahNumber: 2, ayahNumber: 1, fontSize: 24 });
-    await waitFor(() => expect(pending.has('2:1')).toBe(true));
-    rerender({ surahNumber: 2, ayahNumber: 2, fontSize: 24 });
-    await answer('2:2', 'ذَٰلِكَ');
-    await act(async () => pending.get('2:1')?.(verseAnswer('الٓمٓ')));
+    await waitFor(() => expect(pending.has('2')).toBe(true));
+    rerender({ surahNumber: 3, ayahNumber: 1, fontSize: 24 });
+    await answer('3:1', 'ذَٰلِكَ');
+    await act(async () => pending.get('2')?.(verseAnswer('2:1', 'الٓمٓ')));
     expect(area()).toHaveTextContent('ذَٰلِكَ');
-    expect(area()).toHaveAttribute('data-verse', '2:2');
+    expect(area()).toHaveAttribute('data-verse', '3:1');
 
-    rerender({ surahNumber: 2, ayahNumber: 3, fontSize: 24 });
+    rerender({ surahNumber: 4, ayahNumber: 1, fontSize: 24 });
     expect(area()).toBeEmptyDOMElement();
-    await answer('2:3', 'ٱلَّذِينَ');
+    await answer('4:1', 'ٱلَّذِينَ');
     expect(area()).toHaveTextContent('ٱلَّذِينَ');
     expect(fakes.http.requests).toHaveLength(3);
+  });
+
+  it('draws a verse of a chapter already read at once, without asking again', async () => {
+    const first = view({ surahNumber: 1, ayahNumber: 1, fontSize: 24 });
+    await answer('1:1', 'بِسۡمِ');
+    first.unmount();
+    view({ surahNumber: 1, ayahNumber: 1, fontSize: 24 }, first.registry);
+    expect(area()).toHaveAttribute('aria-busy', 'false');
+    expect(area()).toHaveTextContent('بِسۡمِ');
+    expect(fakes.http.requests).toHaveLength(1);
   });
 
   const nested = (depth: number) =>
     '<tajweed class=ghunnah>'.repeat(depth) + 'نّ' + '</tajweed>'.repeat(depth);
 
   it.each<[string, HttpResponse]>([
-    ['the answer has no text', verseAnswer(undefined)],
-    ['the mark-up is blank', verseAnswer('  ')],
+    ['the answer has no text', verseAnswer('1:1', undefined)],
+    ['the mark-up is blank', verseAnswer('1:1', '  ')],
     ['the service fails', FakeHttp.json({ status: 500 }, 500)],
     ['the answer is not JSON', { status: 200, url: '', json: undefined, malformed: true }],
     ['the answer has no verses', FakeHttp.json({ verses: [] })],
-    ['the mark-up is too large', verseAnswer('ب'.repeat(MAX_TAJWEED_LENGTH + 1))],
-    ['the mark-up is nested too deep', verseAnswer(nested(MAX_TAJWEED_DEPTH + 2))],
+    ['the answer lacks the verse', verseAnswer('1:2', 'ٱلۡحَمۡدُ')],
+    ['the mark-up is too large', verseAnswer('1:1', 'ب'.repeat(MAX_TAJWEED_LENGTH + 1))],
+    ['the mark-up is nested too deep', verseAnswer('1:1', nested(MAX_TAJWEED_DEPTH + 2))],
   ])('shows the packaged text, uncoloured, when %s', async (_what, response) => {
     view({ surahNumber: 1, ayahNumber: 1, fontSize: 24 });
-    await waitFor(() => expect(pending.has('1:1')).toBe(true));
-    await act(async () => pending.get('1:1')?.(response));
+    await waitFor(() => expect(pending.has('1')).toBe(true));
+    await act(async () => pending.get('1')?.(response));
     expect(area()).toHaveAttribute('aria-busy', 'false');
     expect(area()).toHaveAttribute('data-fallback', 'true');
     expect(area()).toHaveTextContent(PACKAGED);
@@ -142,14 +161,11 @@ describe('TajweedScreen', () => {
 
   it('gives its request up when it goes away or changes verse', async () => {
     const { rerender, unmount } = view({ surahNumber: 2, ayahNumber: 1, fontSize: 24 });
-    await waitFor(() => expect(pending.has('2:1')).toBe(true));
-    rerender({ surahNumber: 2, ayahNumber: 2, fontSize: 24 });
-    await waitFor(() => expect(pending.has('2:2')).toBe(true));
+    await waitFor(() => expect(pending.has('2')).toBe(true));
+    rerender({ surahNumber: 3, ayahNumber: 1, fontSize: 24 });
+    await waitFor(() => expect(pending.has('3')).toBe(true));
     unmount();
-    expect(fakes.http.aborted).toEqual([
-      `${API}/api/v4/quran/verses/uthmani_tajweed?verse_key=2:1`,
-      `${API}/api/v4/quran/verses/uthmani_tajweed?verse_key=2:2`,
-    ]);
+    await waitFor(() => expect(fakes.http.aborted).toEqual([chapterUrl(2), chapterUrl(3)]));
   });
 
   it('renders hostile mark-up as text and rule elements only, with no attribute from the network', async () => {

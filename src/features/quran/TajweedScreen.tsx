@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { errorText, log } from '../../core/log';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useReadHolder } from '../../core/registry';
 import { textSize } from '../../ui';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
-import { parseTajweed, styleForClasses, tajweedText, type TajweedNode } from './tajweedMarkup';
+import { styleForClasses, type TajweedNode } from './tajweedMarkup';
 import './quranFont.css';
 import css from './TajweedScreen.module.css';
 
@@ -14,17 +13,6 @@ export interface TajweedScreenProps {
   fontSize: number;
   /** The verse's packaged Uthmani text, shown uncoloured when no mark-up can be had. */
   uthmaniText: string;
-}
-
-/** The rebuilt mark-up, or null when there is none to draw (empty, blank or refused). */
-function drawableMarkup(html: string): TajweedNode[] | null {
-  try {
-    const nodes = parseTajweed(html);
-    return tajweedText(nodes).trim() === '' ? null : nodes;
-  } catch (error) {
-    log(`Tajweed mark-up refused: ${errorText(error)}`);
-    return null;
-  }
 }
 
 function renderNodes(nodes: readonly TajweedNode[]): ReactNode[] {
@@ -41,9 +29,10 @@ function renderNodes(nodes: readonly TajweedNode[]): ReactNode[] {
 
 /**
  * A verse in the Uthmani script with its tajweed rules coloured, right to
- * left in the Quran font. The mark-up is asked for once the view is shown,
+ * left in the Quran font. A verse whose chapter's mark-up is already read
+ * draws at once; otherwise the mark-up is asked for once the view is shown,
  * and again only when the view is given another verse; an answer for a
- * verse it no longer shows is dropped, and the request is given up when the
+ * verse it no longer shows is dropped, and the wait is given up when the
  * view goes away or changes verse. A new font size only redraws. When no
  * mark-up can be had (a failure, an empty answer, a time-out, mark-up too big
  * or too deep), the packaged text shows, uncoloured.
@@ -51,19 +40,21 @@ function renderNodes(nodes: readonly TajweedNode[]): ReactNode[] {
 export function TajweedScreen({ surahNumber, ayahNumber, fontSize, uthmaniText }: TajweedScreenProps) {
   const provider = useReadHolder(SurahTajweedProvider);
   const verseKey = `${surahNumber}:${ayahNumber}`;
-  const [answer, setAnswer] = useState<{ verseKey: string; tajweedHtml: string } | null>(null);
+  const [answer, setAnswer] = useState<{ verseKey: string; nodes: TajweedNode[] | null } | null>(null);
+  const ready = provider.readyNodes(surahNumber, ayahNumber);
 
   useEffect(() => {
+    if (provider.readyNodes(surahNumber, ayahNumber) !== undefined) return;
     const request = new AbortController();
-    void provider.getSurahTajweed(surahNumber, ayahNumber, request.signal).then((tajweedHtml) => {
-      if (!request.signal.aborted) setAnswer({ verseKey: `${surahNumber}:${ayahNumber}`, tajweedHtml });
+    void provider.getTajweedNodes(surahNumber, ayahNumber, request.signal).then((nodes) => {
+      if (!request.signal.aborted) setAnswer({ verseKey: `${surahNumber}:${ayahNumber}`, nodes });
     });
     return () => request.abort();
   }, [provider, surahNumber, ayahNumber]);
 
-  const isLoading = answer?.verseKey !== verseKey;
-  const tajweedHtml = isLoading ? '' : answer.tajweedHtml;
-  const nodes = useMemo(() => (isLoading ? null : drawableMarkup(tajweedHtml)), [isLoading, tajweedHtml]);
+  const shown = ready !== undefined ? { nodes: ready } : answer?.verseKey === verseKey ? answer : null;
+  const isLoading = shown === null;
+  const nodes = shown?.nodes ?? null;
 
   return (
     <div

@@ -1,6 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { matchesQuery } from '../../core/strings';
 import type { Query } from '../../platform/backend/types';
 import { CustomButton, PageShell, VerticalShimmer, usePagedLiveQuery, useNavs } from '../../ui';
@@ -55,6 +53,21 @@ export function AhlSunnahScreen() {
     ];
   }, [scholars, searchQuery, pageFailed]);
 
+  const loadMore = !searching && hasMore ? fetchMore : undefined;
+  const renderRow = useCallback(
+    (row: Row) => {
+      if (row.kind === 'intro') return <Introduction />;
+      if (row.kind === 'failed')
+        return (
+          <div className={css.failed}>
+            <PageFailed text={searching ? SEARCH_PARTIAL : undefined} onRetry={retry} />
+          </div>
+        );
+      return <ScholarCard scholar={row.scholar} onShown={row.last ? loadMore : undefined} />;
+    },
+    [loadMore, searching, retry],
+  );
+
   let body;
   if (paged.isFirstLoad || (!paged.hasData && !paged.error))
     body = (
@@ -80,24 +93,10 @@ export function AhlSunnahScreen() {
         testId="scholar-list"
         label="Savants"
         items={rows}
-        itemKey={(row) => (row.kind === 'scholar' ? row.scholar.id : row.kind)}
+        itemKey={rowKey}
         estimateSize={64}
         gap={8}
-        renderItem={(row) => {
-          if (row.kind === 'intro') return <Introduction />;
-          if (row.kind === 'failed')
-            return (
-              <div className={css.failed}>
-                <PageFailed text={searching ? SEARCH_PARTIAL : undefined} onRetry={retry} />
-              </div>
-            );
-          return (
-            <ScholarCard
-              scholar={row.scholar}
-              onShown={row.last && !searching && hasMore ? fetchMore : undefined}
-            />
-          );
-        }}
+        renderItem={renderRow}
       />
     );
 
@@ -114,6 +113,8 @@ export function AhlSunnahScreen() {
   );
 }
 
+const rowKey = (row: Row) => (row.kind === 'scholar' ? row.scholar.id : row.kind);
+
 function Introduction() {
   return (
     <div className={css.intro} data-testid="scholars-introduction">
@@ -122,8 +123,17 @@ function Introduction() {
   );
 }
 
-/** A scholar's card; the last loaded one asks for the next page when it is drawn. */
-function ScholarCard({ scholar, onShown }: { scholar: AhlSunnahModel; onShown?: () => void }) {
+/**
+ * A scholar's card; the last loaded one asks for the next page when it is drawn. A card is drawn
+ * again only when its scholar or its page request changes, not at each scroll of the list.
+ */
+const ScholarCard = memo(function ScholarCard({
+  scholar,
+  onShown,
+}: {
+  scholar: AhlSunnahModel;
+  onShown?: () => void;
+}) {
   useEffect(() => {
     onShown?.();
   }, [onShown]);
@@ -134,7 +144,28 @@ function ScholarCard({ scholar, onShown }: { scholar: AhlSunnahModel; onShown?: 
         <span className={css.name}>{scholar.frTitle}</span>
         <span className={css.when}>{`${scholar.frDeathDate} ${getCenturyTranslation(scholar.century)}`}</span>
       </div>
-      <IonIcon icon={informationCircleOutline} className={css.info} aria-hidden="true" />
+      <InfoIcon />
     </div>
+  );
+});
+
+/** Ionic's outlined information circle, drawn in the page: one per card entering the view. */
+function InfoIcon() {
+  return (
+    <svg
+      className={css.info}
+      viewBox="0 0 512 512"
+      width="1em"
+      height="1em"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={32}
+      aria-hidden="true"
+    >
+      <path d="M248 64C146.39 64 64 146.39 64 248s82.39 184 184 184 184-82.39 184-184S349.61 64 248 64Z" />
+      <path d="M220 220h32v116" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M208 340h88" strokeLinecap="round" />
+      <path d="M248 130a26 26 0 1 0 26 26 26 26 0 0 0-26-26" fill="currentColor" stroke="none" />
+    </svg>
   );
 }
