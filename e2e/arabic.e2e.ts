@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendFails, watchMedia } from './helpers';
 import { languageScreen } from './pages';
 
@@ -32,11 +32,17 @@ test('alphabetisation lists only its entries, four to a row, searches them and p
 
   await page.getByRole('searchbox').fill('la');
   await expect(cells(page)).toHaveCount(3);
-  await page.getByRole('button', { name: 'Écouter : Qalam, le stylo' }).click();
-  await expect(page.getByRole('button', { name: 'Pause : Qalam, le stylo' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Pause/ })).toHaveCount(1);
+  await cells(page)
+    .and(page.getByRole('button', { name: 'Qalam, le stylo', pressed: false }))
+    .click();
+  await expect(
+    cells(page).and(page.getByRole('button', { name: 'Qalam, le stylo', pressed: true })),
+  ).toBeVisible();
+  await expect(cells(page).and(page.getByRole('button', { pressed: true }))).toHaveCount(1);
   // The recording ends by itself: play again.
-  await expect(page.getByRole('button', { name: 'Écouter : Qalam, le stylo' })).toBeVisible({
+  await expect(
+    cells(page).and(page.getByRole('button', { name: 'Qalam, le stylo', pressed: false })),
+  ).toBeVisible({
     timeout: 10_000,
   });
 });
@@ -76,12 +82,16 @@ test('the religious glossary: chips select their items, itemsPerRow sets the col
   await page.getByRole('searchbox').last().fill('');
   await expect(cells(page)).toHaveCount(6);
 
-  await page.getByRole('button', { name: 'Écouter : Main' }).click();
-  await expect(page.getByRole('button', { name: 'Pause : Main' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Pause/ })).toHaveCount(1);
+  await cells(page)
+    .and(page.getByRole('button', { name: 'Main', pressed: false }))
+    .click();
+  await expect(cells(page).and(page.getByRole('button', { name: 'Main', pressed: true }))).toBeVisible();
+  await expect(cells(page).and(page.getByRole('button', { pressed: true }))).toHaveCount(1);
   // Any tap while it plays pauses it.
-  await page.getByRole('button', { name: 'Écouter : Tête' }).click();
-  await expect(page.getByRole('button', { name: /^Pause/ })).toHaveCount(0);
+  await cells(page)
+    .and(page.getByRole('button', { name: 'Tête', pressed: false }))
+    .click();
+  await expect(cells(page).and(page.getByRole('button', { pressed: true }))).toHaveCount(0);
 });
 
 test('an item without words says "No content available"', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './accessibility';
 import { mediaSources, watchMedia } from './helpers';
 import { audioDemo } from './pages';
 

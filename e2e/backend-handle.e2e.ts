@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessibility';
 import { backendCalls, backendFails, backendHangs, backendLatency, backendWrites } from './helpers';
 import { calendarTab } from './pages';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, expectAccessible, test, type Page } from './accessibility';
 import { calendarTab } from './pages';
 
 const DECEMBER_15 = new Date('2026-12-15T10:00:00+01:00');
@@ -74,10 +74,17 @@ test('a row with a description opens its dialog, the round button closes it', as
   await rows(page).nth(2).click();
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page)).toContainText('Aïd al-Fitr');
+  await expect(page.getByRole('dialog', { name: 'Aïd al-Fitr' })).toBeVisible();
+  await expectAccessible(page);
   await expect(dialog(page)).toContainText('La zakat al-fitr est à verser avant la prière');
 
   await dialog(page).getByRole('button', { name: 'Fermer' }).click();
   await expect(dialog(page)).toHaveCount(0);
+
+  // Opened again for another event, the dialog takes that event's name.
+  await rows(page).nth(0).click();
+  await expect(page.getByRole('dialog', { name: 'Début du mois de Ramadan' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Aïd al-Fitr' })).toHaveCount(0);
 });
 
 test('a row without a description opens nothing', async ({ page }) => {

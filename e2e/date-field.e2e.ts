@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { cutOffChunk } from './helpers';
+import { expect, expectAccessible, test, type Page } from './accessibility';
+import { cutOffChunk, overlayNamed } from './helpers';
 import { stayRequest } from './pages';
 
 /** The partner hub's stay request, on a phone whose clock says `today` (Brussels time). */
@@ -9,7 +9,7 @@ async function openStay(page: Page, today: string) {
 }
 
 const departure = (page: Page) => page.getByRole('button', { name: /^Date de départ/ }).first();
-const pickerDialog = (page: Page) => page.getByRole('dialog', { name: 'Date de départ' });
+const pickerDialog = (page: Page) => overlayNamed(page, 'Date de départ');
 
 // Tomorrow, as the field writes it: day/month/year without leading zeros.
 for (const { today, tomorrow, nextMonth } of [
@@ -37,6 +37,7 @@ for (const { today, tomorrow, nextMonth } of [
     const dialog = pickerDialog(page);
     const picker = dialog.locator('ion-datetime');
     await expect(picker).toBeVisible();
+    await expectAccessible(page);
     if (nextMonth) {
       // Today's month: only today is left to pick.
       await expect(picker.locator('.calendar-day[data-day="30"]').first()).toBeDisabled();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
 import { backendFails, cutOffChunk, offline, openApp, standInMode } from './helpers';
 import { BASE_URL } from './server';
@@ -178,9 +178,10 @@ test.describe('a recitation that cannot be played', () => {
     await page.getByText('Langue arabe').click();
     await page.getByRole('button', { name: 'Mots religieux' }).click();
     await page.getByTestId('glossary-items').getByRole('button').filter({ hasText: 'Les ablutions' }).click();
-    await page.getByRole('button', { name: 'Écouter : Main' }).click();
+    const word = page.getByTestId('word-grid').getByRole('button', { name: 'Main' });
+    await word.click();
     await expect(toast(page, TEXT.recordingNotPlayed)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Écouter : Main' })).toBeVisible();
+    await expect(word).toHaveAttribute('aria-pressed', 'false');
   });
 });
 
@@ -311,5 +312,7 @@ test.describe('failures that end every wait', () => {
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Redémarrer' }).click();
     await reloaded;
+    await expect(page.getByTestId('navig')).toBeAttached();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 });

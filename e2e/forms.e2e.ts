@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendHangs, backendLatency, openApp } from './helpers';
+import { expect, expectAccessible, test, type Page } from './accessibility';
+import { backendCalls, backendFails, backendHangs, backendLatency, openApp, overlayNamed } from './helpers';
 import { homeMenu } from './pages';
 
 interface FormCase {
@@ -76,7 +76,9 @@ const cases: FormCase[] = [
       await field(page, 'Prénom').fill('Sâra');
       await field(page, 'Choisissez la langue souhaitée').selectOption('Arabe');
       await page.getByRole('button', { name: /Choisissez le ou les document/ }).click();
-      const dialog = page.getByRole('dialog', { name: 'Choisissez le ou les document(s)' });
+      const dialog = overlayNamed(page, 'Choisissez le ou les document(s)');
+      await expect(dialog).toBeVisible();
+      await expectAccessible(page);
       await dialog.getByRole('checkbox', { name: 'Diplôme' }).click();
       await dialog.getByRole('checkbox', { name: 'Lettre de motivation' }).click();
       await dialog.getByRole('button', { name: 'Fermer' }).click();

@@ -156,3 +156,10 @@ export const cutOffChunk = (page: Page, name: string) =>
     (url) => url.pathname.includes(`/assets/${name}-`) && url.pathname.endsWith('.js') && url.search === '',
     (route) => route.abort('internetdisconnected'),
   );
+
+/**
+ * An Ionic sheet or dialog by its name, with what it shows: the named element sits in Ionic's
+ * shadow root, its content outside it.
+ */
+export const overlayNamed = (page: Page, name: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendCalls, backendFails, backendHangs, backendLatency } from './helpers';
+import { expect, test, type Page } from './accessibility';
+import { backendCalls, backendFails, backendHangs, backendLatency, overlayNamed } from './helpers';
 import { holyCitiesForms } from './pages';
 
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
@@ -84,10 +84,7 @@ test('the Umrah-by-proxy form asks for a reason, then sends it and starts again'
   await expect(toast(page, 'Veuillez sélectionner une raison.')).toBeVisible();
 
   await form.getByRole('button', { name: /Sélectionnez/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Raison de votre demande' })
-    .getByRole('button', { name: 'Défunt' })
-    .click();
+  await overlayNamed(page, 'Raison de votre demande').getByRole('button', { name: 'Défunt' }).click();
   await expect(form.getByRole('button', { name: /Défunt/ })).toBeVisible();
   await form.getByRole('button', { name: 'Soumettre' }).click();
   await expect(toast(page, 'Votre message a été envoyé avec succès.')).toBeVisible();
@@ -110,10 +107,7 @@ async function fillProxy(page: Page) {
   await form.getByLabel('Adresse e-mail', { exact: true }).fill('amine@exemple.be');
   await form.getByLabel("Confirmer l'adresse e-mail").fill('amine@exemple.be');
   await form.getByRole('button', { name: /Sélectionnez/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Raison de votre demande' })
-    .getByRole('button', { name: 'Défunt' })
-    .click();
+  await overlayNamed(page, 'Raison de votre demande').getByRole('button', { name: 'Défunt' }).click();
 }
 
 for (const [name, testId, fill] of [

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { opened, recordDialogs, recordOutsideOpens } from './helpers';
 
 /** Opens stored rich text (Delta operations) in the rich-text viewer, as the readers show it. */

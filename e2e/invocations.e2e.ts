@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendFails, lastMedia, stored, watchMedia } from './helpers';
 import { invocationsScreen } from './pages';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, expectAccessible, test, type Page } from './accessibility';
 import { stored } from './helpers';
 import { journeyScreen } from './pages';
 
@@ -46,6 +46,8 @@ test('a day sheet opens from its entry, stays on a tap outside and keeps its tic
   await page.getByText('10ème jour de Dhoûl-l-Hijjah').click();
   const sheet = page.getByTestId('day-sheet');
   await expect(sheet).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '10ème jour de Dhoûl-l-Hijjah' })).toBeVisible();
+  await expectAccessible(page);
   await sheet.locator('label', { hasText: 'Retour à Mina (camp)' }).click();
   await expect.poll(() => stored(page, '10jour_checkbox_8')).toBe('true');
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import initSqlJs from 'sql.js';
 import { backendFails, openApp } from './helpers';
 import { lexiconScreen } from './pages';

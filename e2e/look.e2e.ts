@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './accessibility';
 import { openApp, standInMode } from './helpers';
 
 // Rendered sizes at the tests' 390 × 844 screen: heights scale by max(844, 700) / 390.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendFails, backendHangs, opened, recordOutsideOpens } from './helpers';
 import { newsScreen } from './pages';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { backendCalls, backendHangs, backendLatency, backendWrites, offline, pressBack } from './helpers';
 import { partnerHub } from './pages';
 

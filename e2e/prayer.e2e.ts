@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './accessibility';
 import { FIXTURE_ANSWER, MODE_COOKIE, type StandInMode } from '../scripts/standIns/prayer';
 import { offline, standInMode } from './helpers';
 import { homeTab } from './pages';

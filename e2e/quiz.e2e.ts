@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, expectAccessible, test, type Page } from './accessibility';
 import { backendFails, backendHangs, stored } from './helpers';
 import { quizHome } from './pages';
 
@@ -134,6 +134,7 @@ test('the quit sheet asks first; "Non" stays, "Oui" leaves and records nothing',
   await page.getByRole('button', { name: 'Précedent' }).click();
   const sheet = page.getByTestId('quit-sheet');
   await expect(sheet).toContainText('Êtes-vous sûr de vouloir arrêter avant de terminer le test ?');
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Non' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('question-screen')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './accessibility';
 import { QURAN_MODE_COOKIE, type QuranStandInMode } from '../scripts/standIns/quran';
 import { HOSTILE_VERSE_KEY } from '../scripts/standIns/quran/tajweed';
 import { offline, recordDialogs, standInMode } from './helpers';

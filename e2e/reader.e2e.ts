@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, expectAccessible, test, type Locator, type Page } from './accessibility';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
 import { lastMedia, standInMode, watchMedia } from './helpers';
 import { surahReader } from './pages';
@@ -188,6 +188,7 @@ test('the reciter sheet closes only by its button and switches the reciter', asy
   await reader.getByRole('button', { name: 'Choisir le récitateur' }).click();
   const sheet = page.getByTestId('reciter-sheet');
   await expect(sheet).toBeVisible();
+  await expectAccessible(page);
   const radios = sheet.getByRole('radio');
   await expect(radios).toHaveCount(3);
   await expect(radios.nth(1)).toBeChecked();

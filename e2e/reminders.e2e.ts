@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessibility';
 import { MODE_COOKIE } from '../scripts/standIns/prayer';
 import { standInMode, stored } from './helpers';
 import { reminderPage } from './pages';

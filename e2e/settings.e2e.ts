@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { stored } from './helpers';
 import { settingsTab } from './pages';
 

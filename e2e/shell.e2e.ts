@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, expectAccessible, test, type Page } from './accessibility';
 import { openApp, opened, pressBack, recordOutsideOpens } from './helpers';
 
 const menuTitle = (page: Page) => page.getByTestId('menu-title');
@@ -50,6 +50,9 @@ test('"Questions" opens its form in a sheet over the home tab; back closes it an
   await tile.click();
   const sheet = page.getByTestId('menu-sheet');
   await expect(sheet).toBeVisible();
+  // The sheet is named after its entry.
+  await expect(page.getByRole('dialog', { name: 'Questions' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByTestId('navig')).toBeVisible();
 
   await pressBack(page);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessibility';
 import { cutOffChunk, openApp } from './helpers';
 
 interface StartRecord {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './accessibility';
 import {
   backendCalls,
   backendFails,
@@ -7,6 +7,7 @@ import {
   cutOffChunk,
   offline,
   openApp,
+  overlayNamed,
 } from './helpers';
 import { stayRequest } from './pages';
 
@@ -41,7 +42,7 @@ const escape = (text: string) => text.replace(/[()]/g, '\\$&');
 /** Opens a date field and confirms the day its picker opens on. */
 async function confirmInitialDay(form: Locator, field: string) {
   await form.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  const dialog = form.page().getByRole('dialog', { name: field });
+  const dialog = overlayNamed(form.page(), field);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
 }
@@ -174,13 +175,13 @@ test('going back and forth keeps every value; the return picker starts the day a
   const flight = step(page, 'Vol');
   await flight.getByRole('button', { name: /^Date de retour/ }).click();
   await expect(page.locator('.app-snackbar')).toHaveText("Veuillez d'abord sélectionner la date de départ.");
-  await expect(page.getByRole('dialog', { name: 'Date de retour' })).toHaveCount(0);
+  await expect(overlayNamed(page, 'Date de retour')).toHaveCount(0);
 
   await fillFlight(page);
   // The departure day itself can't be picked as the return.
   await flight.getByRole('button', { name: /^Date de retour/ }).click();
   const today = new Date((await days(page)).today);
-  const picker = page.getByRole('dialog', { name: 'Date de retour' });
+  const picker = overlayNamed(page, 'Date de retour');
   await expect(
     picker.locator(
       `button[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, expectAccessible, test, type Page } from './accessibility';
 import { openApp, opened, pressBack, recordOutsideOpens } from './helpers';
 import { privacyPage } from './pages';
 
@@ -15,6 +15,8 @@ test.describe('the version check', () => {
     await openApp(page, '/?rc.latest_version=1.0.1');
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('Mise à jour disponible')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Mise à jour disponible' })).toBeVisible();
+    await expectAccessible(page);
     await expect(
       dialog(page).getByText(
         "Une nouvelle version de l'application est disponible. Veuillez mettre à jour vers la dernière version pour une meilleure expérience.",

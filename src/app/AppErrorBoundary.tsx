@@ -17,41 +17,43 @@ const reloadApp = () => window.location.reload();
  */
 export function CrashScreen({ onRestart = reloadApp }: { onRestart?: () => void }) {
   return (
-    <div
-      role="alert"
-      data-testid="crash-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        minHeight: '100vh',
-        padding: 24,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        fontFamily: 'Cairo, sans-serif',
-        background: '#f5f5f5',
-        color: '#22201e',
-      }}
-    >
-      <strong style={{ fontSize: textSize(18) }}>{CRASH_TITLE}</strong>
-      <span style={{ fontSize: textSize(14) }}>{CRASH_TEXT}</span>
-      <button
-        type="button"
-        onClick={onRestart}
+    <main>
+      <div
+        role="alert"
+        data-testid="crash-screen"
         style={{
-          padding: '10px 24px',
-          border: 'none',
-          borderRadius: 20,
-          background: '#7cb3d3',
-          color: '#ffffff',
-          fontSize: textSize(16),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          minHeight: '100vh',
+          padding: 24,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          fontFamily: 'Cairo, sans-serif',
+          background: '#f5f5f5',
+          color: '#22201e',
         }}
       >
-        {RESTART_LABEL}
-      </button>
-    </div>
+        <strong style={{ fontSize: textSize(18) }}>{CRASH_TITLE}</strong>
+        <span style={{ fontSize: textSize(14) }}>{CRASH_TEXT}</span>
+        <button
+          type="button"
+          onClick={onRestart}
+          style={{
+            padding: '10px 24px',
+            border: 'none',
+            borderRadius: 20,
+            background: '#7cb3d3',
+            color: '#22201e',
+            fontSize: textSize(16),
+          }}
+        >
+          {RESTART_LABEL}
+        </button>
+      </div>
+    </main>
   );
 }
 

@@ -27,7 +27,7 @@ export function AudioDemo() {
   return (
     <div className={css.page} data-testid="audio-demo">
       <CustomAppBar title="Lecteur audio" subtitle="Démonstration des barres de lecture" showBack />
-      <div className={css.content}>
+      <main className={css.content}>
         <div className={css.buttons}>
           {bars.map((bar) => (
             <CustomButton
@@ -57,7 +57,7 @@ export function AudioDemo() {
             </section>
           );
         })}
-      </div>
+      </main>
     </div>
   );
 }

@@ -88,7 +88,7 @@ export function AudioPlayerWidget(props: AudioPlayerWidgetProps) {
   const position = usePlayerPosition(player);
 
   return (
-    <div className={css.bar} data-testid="audio-player-widget">
+    <section className={css.bar} data-testid="audio-player-widget" aria-label="Lecteur audio">
       <PlayPauseControl player={player} state={position.state} />
       <button
         type="button"
@@ -118,7 +118,7 @@ export function AudioPlayerWidget(props: AudioPlayerWidgetProps) {
       >
         <SkipIcon direction="forward" />
       </button>
-    </div>
+    </section>
   );
 }
 
@@ -139,14 +139,14 @@ function PlayPauseControl({ player, state }: { player: AudioPlayerPort; state: P
         aria-label="Rejouer"
         onClick={() => void player.seek(0)}
       >
-        <IonIcon icon={refresh} className={css.icon} />
+        <IonIcon aria-hidden="true" icon={refresh} className={css.icon} />
       </button>
     );
   }
   if (state.playing) {
     return (
       <button type="button" className={css.iconButton} aria-label="Pause" onClick={() => void player.pause()}>
-        <IonIcon icon={pause} className={css.icon} />
+        <IonIcon aria-hidden="true" icon={pause} className={css.icon} />
       </button>
     );
   }
@@ -157,7 +157,7 @@ function PlayPauseControl({ player, state }: { player: AudioPlayerPort; state: P
       aria-label="Lecture"
       onClick={() => player.play().catch((e: unknown) => log(`[play] Playback refused: ${errorText(e)}`))}
     >
-      <IonIcon icon={play} className={css.icon} />
+      <IonIcon aria-hidden="true" icon={play} className={css.icon} />
     </button>
   );
 }

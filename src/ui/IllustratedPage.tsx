@@ -43,7 +43,7 @@ export function IllustratedPage({
               disabled={disableAtEnds && index === 0}
               onClick={() => setIndex(Math.max(0, index - 1))}
             >
-              <IonIcon icon={previousIcon} />
+              <IonIcon aria-hidden="true" icon={previousIcon} />
             </button>
           )}
           <NetworkImage
@@ -60,7 +60,7 @@ export function IllustratedPage({
               disabled={disableAtEnds && index === images.length - 1}
               onClick={() => setIndex(Math.min(images.length - 1, index + 1))}
             >
-              <IonIcon icon={nextIcon} />
+              <IonIcon aria-hidden="true" icon={nextIcon} />
             </button>
           )}
         </div>

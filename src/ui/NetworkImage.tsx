@@ -42,7 +42,11 @@ function LoadedImage({
   if (status === 'failed' || !url) {
     return (
       <span className={css.box} style={box} data-testid="network-image-error" role="img" aria-label={alt}>
-        <IonIcon icon={alertCircleOutline} style={{ fontSize: Math.min(size, 24), color: tint }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={alertCircleOutline}
+          style={{ fontSize: Math.min(size, 24), color: tint }}
+        />
       </span>
     );
   }

@@ -39,7 +39,7 @@ export function PageBar({
         disabled={index <= 0}
         onClick={() => onGo(index - 1)}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon aria-hidden="true" icon={arrowBack} />
       </button>
       <span className={counterClassName} data-testid={counterTestId}>
         {index + 1}/{count}
@@ -51,7 +51,7 @@ export function PageBar({
         disabled={index >= count - 1}
         onClick={() => onGo(index + 1)}
       >
-        <IonIcon icon={arrowForward} />
+        <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
     </nav>
   );

@@ -6,7 +6,7 @@ import css from './RoundCloseButton.module.css';
 export function RoundCloseButton({ onClose, className }: { onClose: () => void; className?: string }) {
   return (
     <button type="button" className={`${css.close} ${className ?? ''}`} aria-label="Fermer" onClick={onClose}>
-      <IonIcon icon={close} />
+      <IonIcon aria-hidden="true" icon={close} />
     </button>
   );
 }

@@ -14,6 +14,11 @@ export interface VirtualListProps<T> {
   onScroll?: (scroller: HTMLDivElement) => void;
   className?: string;
   testId?: string;
+  /**
+   * For a list whose rows hold nothing to focus: its name, and the list itself takes the focus so
+   * that a keyboard can scroll it.
+   */
+  label?: string;
 }
 
 /**
@@ -31,6 +36,7 @@ export function VirtualList<T>({
   onScroll,
   className,
   testId,
+  label,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // The virtualizer lays every row out again whenever the key function changes: keep it for as
@@ -62,6 +68,7 @@ export function VirtualList<T>({
       className={className}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain' }}
       data-testid={testId}
+      {...(label !== undefined && { role: 'region', 'aria-label': label, tabIndex: 0 })}
       onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

@@ -31,6 +31,7 @@ export { ThemeProvider, DARK_MODE_KEY } from './ThemeProvider';
 export { BottomNavVisibilityProvider } from './BottomNavVisibilityProvider';
 export { useScale, byHeight, byRadius, computeScale, installScaleVariables, type Scale } from './scale';
 export * from './audio';
+export { NamedModal } from './NamedModal';
 export { PageShell, type PageShellProps } from './PageShell';
 export { ListStates, type ListStatesProps } from './ListStates';
 export { copyText, plainTextOfHtml, useLongPressCopy, COPIED_TOAST } from './copy';

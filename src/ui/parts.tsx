@@ -20,7 +20,7 @@ export function AppBarBackButton({ onPressed }: { onPressed?: () => void }) {
       className={css.backButton}
       onClick={() => (onPressed ? onPressed() : void stack.pop())}
     >
-      <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 20 }} />
     </button>
   );
 }
@@ -134,7 +134,7 @@ export function CustomAppBarIconButton({
   return (
     <button type="button" className={css.iconButton} onClick={onTap} aria-label={label}>
       <span className={css.iconCircle} data-testid="icon-button-circle">
-        <IonIcon icon={icon} style={{ color: iconColor, fontSize: iconSize }} />
+        <IonIcon aria-hidden="true" icon={icon} style={{ color: iconColor, fontSize: iconSize }} />
       </span>
     </button>
   );

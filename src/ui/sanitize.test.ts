@@ -80,6 +80,13 @@ describe('sanitizeHtml', () => {
     expect(image?.getAttribute('src') ?? null).toBe(kept);
   });
 
+  it.each([
+    ['<img src="https://exemple.org/i.png">', ''],
+    ['<img src="https://exemple.org/i.png" alt="La Kaaba">', 'La Kaaba'],
+  ])('%s is described as %j', (html, alt) => {
+    expect(clean(html).querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('drops the alternative sources of an image', () => {
     const image = clean(
       '<img src="https://exemple.org/i.png" srcset="http://evil.example/i.png 2x">',

@@ -16,6 +16,8 @@ function ensureHooks(): void {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
+    // A picture of the content comes without a description: screen readers pass over it.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     const src = node.getAttribute('src');
     if (src !== null && !SAFE_SOURCE.test(src)) node.removeAttribute('src');
   });

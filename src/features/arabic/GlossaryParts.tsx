@@ -9,7 +9,7 @@ export function GlossaryRow({ title, onTap }: { title: string; onTap: () => void
     <button type="button" className={css.row} onClick={onTap}>
       <img src="assets/e-religious/language.png" alt="" className={css.rowImage} />
       <span className={css.rowTitle}>{title}</span>
-      <IonIcon icon={chevronForward} className={css.chevron} />
+      <IonIcon aria-hidden="true" icon={chevronForward} className={css.chevron} />
     </button>
   );
 }

@@ -48,7 +48,7 @@ export function LanguageScreen() {
               >
                 <img src="assets/e-religious/language.png" alt="" className={css.entryImage} />
                 <span className={css.entryLabel}>{tr(entry.label)}</span>
-                <IonIcon icon={arrowForward} className={css.arrow} />
+                <IonIcon aria-hidden="true" icon={arrowForward} className={css.arrow} />
               </button>
             </li>
           ))}

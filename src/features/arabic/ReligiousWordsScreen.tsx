@@ -135,7 +135,7 @@ function CategoryStrip({
         aria-label="Catégories précédentes"
         onClick={() => scroll(-1)}
       >
-        <IonIcon icon={chevronBack} />
+        <IonIcon aria-hidden="true" icon={chevronBack} />
       </button>
       <div className={css.chips} ref={strip} data-testid="glossary-chips">
         {state.items.map((category) => (
@@ -151,7 +151,7 @@ function CategoryStrip({
         ))}
       </div>
       <button type="button" className={css.arrow} aria-label="Catégories suivantes" onClick={() => scroll(1)}>
-        <IonIcon icon={chevronForward} />
+        <IonIcon aria-hidden="true" icon={chevronForward} />
       </button>
     </div>
   );

@@ -46,7 +46,6 @@ export function WordGrid<T extends WordEntry>({
             <button
               type="button"
               className={css.cell}
-              aria-label={`${isPlaying ? 'Pause' : 'Écouter'} : ${entry.frTitle}`}
               aria-pressed={isPlaying}
               onClick={() => void playback.tap(entry)}
             >

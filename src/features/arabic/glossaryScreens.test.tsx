@@ -211,12 +211,12 @@ describe('word grids', () => {
     const view = renderScreen(<WorldlyWordsContentScreen categoryId="k1" />);
     await screen.findByTestId('word-grid');
     const player = testFakes().urlPlayers.created[0];
-    fireEvent.click(screen.getByRole('button', { name: 'Écouter : Pain' }));
+    fireEvent.click(screen.getByRole('button', { name: /Pain$/, pressed: false }));
     await settle();
     expect(player?.calls).toEqual(['setSource https://m.example/d.mp3', 'play']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ai' } });
-    expect(screen.getByRole('button', { name: 'Pause : Pain' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Écouter : Lait' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Pain$/, pressed: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Lait$/, pressed: false })).toBeInTheDocument();
 
     view.unmount();
     expect(player?.listenerCount).toBe(0);

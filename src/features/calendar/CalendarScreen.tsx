@@ -88,11 +88,11 @@ export function CalendarScreen() {
     <div className={`${css.palette} ${css.page}`} data-testid="calendar-screen">
       <CustomAppBar title="Calendrier" subtitle="Suivez les événements légiférés en temps réel" />
       {state.kind === 'loading' ? (
-        <div className={css.loading}>
+        <main className={css.loading}>
           <Loading />
-        </div>
+        </main>
       ) : (
-        <div className={css.scroll} style={{ padding: sizes.padding }}>
+        <main className={css.scroll} style={{ padding: sizes.padding }}>
           <div className={css.card}>
             <div className={css.smallGap} />
             <div className={css.monthRow}>
@@ -109,7 +109,7 @@ export function CalendarScreen() {
                 aria-label="Mois précédent"
                 onClick={() => setShown((month) => shiftMonth(month, -1))}
               >
-                <IonIcon icon={arrowBack} />
+                <IonIcon aria-hidden="true" icon={arrowBack} />
               </button>
               <button
                 type="button"
@@ -117,7 +117,7 @@ export function CalendarScreen() {
                 aria-label="Mois suivant"
                 onClick={() => setShown((month) => shiftMonth(month, 1))}
               >
-                <IonIcon icon={arrowForward} />
+                <IonIcon aria-hidden="true" icon={arrowForward} />
               </button>
             </div>
             <div className={css.smallGap} />
@@ -151,7 +151,7 @@ export function CalendarScreen() {
               ))}
             </ul>
           )}
-        </div>
+        </main>
       )}
       <DescriptionDialog content={dialog} isOpen={dialogOpen} onClose={() => setDialogOpen(false)} />
     </div>

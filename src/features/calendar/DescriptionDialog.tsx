@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { NamedModal } from '../../ui';
 import { close } from 'ionicons/icons';
 import css from './CalendarScreen.module.css';
 
@@ -18,11 +19,16 @@ export function DescriptionDialog({
   onClose: () => void;
 }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={`${css.palette} ${css.dialog}`}>
+    <NamedModal
+      label={content?.title ?? ''}
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className={`${css.palette} ${css.dialog}`}
+    >
       <div className={css.dialogBody} data-testid="event-dialog">
         <div className={css.dialogTop}>
           <button type="button" className={css.closeButton} aria-label="Fermer" onClick={onClose}>
-            <IonIcon icon={close} style={{ fontSize: 15 }} />
+            <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 15 }} />
           </button>
         </div>
         <div className={css.gap} />
@@ -30,6 +36,6 @@ export function DescriptionDialog({
         <div className={css.gap} />
         <div className={css.dialogText}>{content?.description}</div>
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }

@@ -20,7 +20,7 @@ export function FaqTile({ question, answer }: { question: string; answer: string
         onClick={() => setExpanded(!expanded)}
       >
         <span className={css.question}>{question}</span>
-        <IonIcon icon={chevronDown} className={css.chevron} data-expanded={expanded} />
+        <IonIcon aria-hidden="true" icon={chevronDown} className={css.chevron} data-expanded={expanded} />
       </button>
       {expanded && (
         <div id={panel} className={css.answer}>

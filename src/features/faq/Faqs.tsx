@@ -25,7 +25,7 @@ export function Faqs() {
     <div className={css.plainPage} data-testid="faqs-page">
       <header className={css.plainBar}>
         <button type="button" className={css.plainBack} aria-label="Retour" onClick={() => void stack.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <div>
           <div className={css.plainTitle}>Faqs</div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { ListStates, Loading } from '../../ui';
 import { NetworkImage } from '../../ui/NetworkImage';
 import type { ViewState } from '../../core/loadState';
@@ -22,15 +23,19 @@ export function CategoryStrip<C extends StripCategory>({
   selectedId,
   onSelect,
   label,
+  labelColor,
 }: {
   state: ViewState<C>;
   selectedId: string | undefined;
   onSelect: (category: C) => void;
   /** Names the strip for assistive technologies. */
   label: string;
+  /** The colour of the labels of the chips not selected, in the light theme (the app's small-text grey by default). */
+  labelColor?: string;
 }) {
+  const style = labelColor ? ({ '--chip-label': labelColor } as CSSProperties) : undefined;
   return (
-    <div className={css.strip} role="group" aria-label={label} data-testid="category-strip">
+    <div className={css.strip} role="group" aria-label={label} data-testid="category-strip" style={style}>
       <ListStates
         state={state}
         loading={

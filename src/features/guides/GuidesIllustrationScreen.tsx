@@ -26,7 +26,7 @@ export function GuidesIllustrationScreen() {
           <button type="button" className={css.card} onClick={() => open(index)}>
             <span className={css.number}>{index + 1}</span>
             <span className={css.subTitle}>{sub.frTitle ?? ''}</span>
-            <IonIcon icon={chevronForward} className={css.chevron} />
+            <IonIcon aria-hidden="true" icon={chevronForward} className={css.chevron} />
           </button>
         </li>
       ))}

@@ -31,7 +31,7 @@ export function ReminderDetailScreen({ article }: { article: ReminderArticleMode
         disabled={isFirst}
         onClick={() => setCurrentIndex((index) => Math.max(0, index - 1))}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon aria-hidden="true" icon={arrowBack} />
       </button>
       <button
         type="button"
@@ -40,7 +40,7 @@ export function ReminderDetailScreen({ article }: { article: ReminderArticleMode
         disabled={isLast}
         onClick={() => setCurrentIndex((index) => Math.min(pages.length - 1, index + 1))}
       >
-        <IonIcon icon={arrowForward} />
+        <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
     </div>
   );

@@ -85,6 +85,7 @@ function IllustrationsTab() {
     <>
       <CategoryStrip
         label="Catégories de guides"
+        labelColor="#7e7e7e"
         state={provider.categoriesState}
         selectedId={provider.selectedCategory?.id}
         onSelect={(category) => provider.setSelectedCategory(category)}

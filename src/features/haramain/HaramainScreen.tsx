@@ -136,7 +136,7 @@ function ChipBar() {
             aria-label="Défiler à gauche"
             onClick={() => scrollBy(-CHIP_SCROLL_PX)}
           >
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <div className={css.chips} ref={chips}>
             {items.map((sub) => (
@@ -160,7 +160,7 @@ function ChipBar() {
             aria-label="Défiler à droite"
             onClick={() => scrollBy(CHIP_SCROLL_PX)}
           >
-            <IonIcon icon={arrowForward} />
+            <IonIcon aria-hidden="true" icon={arrowForward} />
           </button>
         </>
       )}
@@ -194,7 +194,7 @@ function Contents({ category }: { category: HaramainsBasicModel }) {
             <details className={css.fold}>
               <summary className={css.foldTitle}>
                 <TextWidget text={item.frTitle ?? ''} fontWeight={500} fontSize={14} />
-                <IonIcon icon={chevronDown} className={css.chevron} />
+                <IonIcon aria-hidden="true" icon={chevronDown} className={css.chevron} />
               </summary>
               <div className={css.foldBody}>
                 <RichText controller={createSingleQuillController(item.frContent ?? '')} />
@@ -225,7 +225,7 @@ function Contents({ category }: { category: HaramainsBasicModel }) {
           <button type="button" className={css.row} onClick={() => opensGuide && open(item)}>
             <span className={css.number}>{index + 1}</span>
             <span className={css.rowTitle}>{item.frTitle ?? ''}</span>
-            <IonIcon icon={arrowForward} />
+            <IonIcon aria-hidden="true" icon={arrowForward} />
           </button>
         </li>
       ))}

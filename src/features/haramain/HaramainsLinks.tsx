@@ -109,11 +109,11 @@ function CourseCards({ teacherId, items }: { teacherId: string; items: readonly 
               <strong>{course.frKindOfCourses ?? ''}</strong>
               <span>{course.frCourses ?? ''}</span>
               <span className={css.lessonCount}>
-                <IonIcon icon={folderOutline} />
+                <IonIcon aria-hidden="true" icon={folderOutline} />
                 {lessonCount(course)}
               </span>
             </span>
-            <IonIcon icon={chevronForward} />
+            <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </li>
       ))}
@@ -150,7 +150,7 @@ function ArticleRows({ items }: { items: readonly InvocationArticleModel[] }) {
           >
             <span className={css.number}>{index + 1}</span>
             <span className={css.rowTitle}>{article.frTitle ?? article.arTitle ?? ''}</span>
-            <IonIcon icon={chevronForward} />
+            <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </li>
       ))}

@@ -1,7 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { readHolder } from '../../core/registry';
-import { useMainScreenShown, useNavs, useScale } from '../../ui';
+import { NamedModal, useMainScreenShown, useNavs, useScale } from '../../ui';
 import {
   HomePrayerTime,
   NetworkProvider,
@@ -24,6 +23,8 @@ export function carouselPageScale(distance: number): number {
 
 interface OpenSheet {
   render: (close: () => void) => ReactNode;
+  /** The sheet's name for screen readers. */
+  title: string;
   /** What had the focus when the sheet opened; it gets it back when the sheet closes. */
   returnFocus: HTMLElement | null;
 }
@@ -37,9 +38,9 @@ interface OpenSheet {
 export function useSheetPresenter(): { presentSheet: MenuContext['presentSheet']; sheet: ReactNode } {
   const [open, setOpen] = useState<OpenSheet | null>(null);
   const [isOpen, setIsOpen] = useState(false);
-  const presentSheet = useCallback((render: OpenSheet['render']) => {
+  const presentSheet = useCallback((render: OpenSheet['render'], title: string) => {
     const active = document.activeElement;
-    setOpen({ render, returnFocus: active instanceof HTMLElement ? active : null });
+    setOpen({ render, title, returnFocus: active instanceof HTMLElement ? active : null });
     setIsOpen(true);
   }, []);
   const close = useCallback(() => setIsOpen(false), []);
@@ -49,11 +50,11 @@ export function useSheetPresenter(): { presentSheet: MenuContext['presentSheet']
     open?.returnFocus?.focus();
   };
   const sheet = open && (
-    <IonModal isOpen={isOpen} onDidDismiss={closed} className={css.sheet}>
+    <NamedModal label={open.title} isOpen={isOpen} onDidDismiss={closed} className={css.sheet}>
       <div className={css.sheetBody} data-testid="menu-sheet">
         {open.render(close)}
       </div>
-    </IonModal>
+    </NamedModal>
   );
   return { presentSheet, sheet };
 }
@@ -89,7 +90,7 @@ export function Home() {
 
   return (
     <div className={css.home} data-testid="home">
-      <div className={css.upper}>
+      <main className={css.upper}>
         <HomePrayerTime />
         <div className={css.panel} style={{ padding }}>
           <InfoContainer
@@ -121,7 +122,7 @@ export function Home() {
             </div>
           </div>
         </div>
-      </div>
+      </main>
       {sheet}
     </div>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { closeTopIonicOverlay } from '../../app/backButton';
+import { tr } from '../../core/tr';
 import { fakeStack, flushMicrotasks, testFakes } from '../../test/helpers';
 import { AppConstants, E_INFORMATION, E_PARTENAIRES, E_RELIGIEUX } from './AppConstants';
 import { useSheetPresenter } from './Home';
@@ -57,6 +58,8 @@ describe('home menu actions', () => {
     const menu = context();
     handleMenuItemTap(menu, category, index);
     await waitFor(() => expect(menu.presentSheet).toHaveBeenCalledTimes(1));
+    // The sheet is named after the entry's shown title.
+    expect(menu.presentSheet).toHaveBeenCalledWith(expect.any(Function), tr(title));
     expect(menu.stack.push).not.toHaveBeenCalled();
   });
 
@@ -81,13 +84,16 @@ function SheetHarness() {
       <button
         type="button"
         onClick={() =>
-          presentSheet((close) => (
-            <form aria-label="Question">
-              <button type="button" onClick={close}>
-                Fermer
-              </button>
-            </form>
-          ))
+          presentSheet(
+            (close) => (
+              <form aria-label="Question">
+                <button type="button" onClick={close}>
+                  Fermer
+                </button>
+              </form>
+            ),
+            'Questions',
+          )
         }
       >
         Questions

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { launchExternal } from '../../core/launch';
 import { services } from '../../core/services';
+import { tr } from '../../core/tr';
 import { screenLoadFailed, type NavStack } from '../../ui';
 import { openRequestForm, type RequestFormName } from '../forms';
 import { openReminderScreen } from '../guides';
@@ -22,17 +23,18 @@ import { AppConstants } from './AppConstants';
 export interface MenuContext {
   /** The home tab's stack (the navigator nearest to the tile). */
   stack: NavStack;
-  /** Opens a bottom sheet over the home tab; `render` gets the function that closes it. */
-  presentSheet(render: (close: () => void) => ReactNode): void;
+  /** Opens a bottom sheet named `title` over the home tab; `render` gets the function that closes it. */
+  presentSheet(render: (close: () => void) => ReactNode, title: string): void;
 }
 
-export type MenuHandler = (context: MenuContext) => void;
+/** A tap on a menu entry; `title` is the entry's shown title. */
+export type MenuHandler = (context: MenuContext, title: string) => void;
 
-/** Opens a request form in a bottom sheet; its code loads on the first tap. */
+/** Opens a request form in a bottom sheet named after its entry; its code loads on the first tap. */
 const form =
   (name: RequestFormName): MenuHandler =>
-  (context) =>
-    void openRequestForm(name).then((render) => context.presentSheet(render), screenLoadFailed);
+  (context, title) =>
+    void openRequestForm(name).then((render) => context.presentSheet(render, title), screenLoadFailed);
 
 /**
  * What a tap on each entry does, keyed by the entry's title (its translation
@@ -71,5 +73,5 @@ export const menuActions: Readonly<Record<string, MenuHandler>> = {
  */
 export function handleMenuItemTap(context: MenuContext, categoryTitle: string, index: number): void {
   const entry = AppConstants.categories.find((category) => category.title === categoryTitle)?.items[index];
-  if (entry) menuActions[entry.title]?.(context);
+  if (entry) menuActions[entry.title]?.(context, tr(entry.title));
 }

@@ -108,7 +108,7 @@ function BookmarkTile({ saved, onRemove }: { saved: SavedInvocation; onRemove: (
         aria-label={`Retirer des favoris : ${title}`}
         onClick={onRemove}
       >
-        <IonIcon icon={bookmark} />
+        <IonIcon aria-hidden="true" icon={bookmark} />
       </button>
     </div>
   );

@@ -50,7 +50,7 @@ export function SelectedSummon({
             aria-label="Retour"
             onClick={() => void root.pop()}
           >
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <div className={css.categoryBox} data-testid="reader-category">
             {categoryTitle}
@@ -86,14 +86,14 @@ export function SelectedSummon({
       </header>
 
       {item ? (
-        <div className={css.panes}>
+        <main className={css.panes}>
           <ItemPane text={item.arContent} arabic />
           <ItemPane text={item.frContent} />
-        </div>
+        </main>
       ) : (
-        <div className={css.empty} data-testid="reader-empty">
+        <main className={css.empty} data-testid="reader-empty">
           {NO_DATA}
-        </div>
+        </main>
       )}
 
       <nav className={css.bottomBar} aria-label="Commandes">
@@ -104,7 +104,7 @@ export function SelectedSummon({
           disabled={currentIndex <= 0}
           onClick={() => goTo(currentIndex - 1)}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <BookmarkIcon
           index={currentIndex}
@@ -113,7 +113,7 @@ export function SelectedSummon({
           disabled={!item}
         />
         <button type="button" className={css.control} aria-label="Signaler un problème" onClick={launchemail}>
-          <IonIcon icon={warning} />
+          <IonIcon aria-hidden="true" icon={warning} />
         </button>
         <button
           type="button"
@@ -123,7 +123,7 @@ export function SelectedSummon({
           disabled={audio === null}
           onClick={() => audio && void playback.toggle(audio, article.frTitle)}
         >
-          <IonIcon icon={playback.isPlaying ? pause : play} />
+          <IonIcon aria-hidden="true" icon={playback.isPlaying ? pause : play} />
         </button>
         <button
           type="button"
@@ -132,7 +132,7 @@ export function SelectedSummon({
           disabled={currentIndex >= count - 1}
           onClick={() => goTo(currentIndex + 1)}
         >
-          <IonIcon icon={arrowForward} />
+          <IonIcon aria-hidden="true" icon={arrowForward} />
         </button>
       </nav>
     </div>
@@ -222,7 +222,7 @@ export function BookmarkIcon({
       disabled={disabled}
       onClick={() => void toggleBookmark()}
     >
-      <IonIcon icon={isBookmarked ? bookmark : bookmarkOutline} />
+      <IonIcon aria-hidden="true" icon={isBookmarked ? bookmark : bookmarkOutline} />
     </button>
   );
 }

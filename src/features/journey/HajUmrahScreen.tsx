@@ -1,7 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useState } from 'react';
-import { PageShell, TextWidget, useNavs } from '../../ui';
+import { NamedModal, PageShell, TextWidget, useNavs } from '../../ui';
 import {
   FIRST_DAY_PLACE,
   HAJJ,
@@ -59,7 +59,7 @@ export function HajUmrahScreen() {
             aria-label="Parcours précédent"
             onClick={() => isHajj && setCurrentJourney(UMRAH)}
           >
-            <IonIcon icon={chevronBack} />
+            <IonIcon aria-hidden="true" icon={chevronBack} />
           </button>
           <div className={css.journeyTitle} data-testid="journey-title">
             <TextWidget
@@ -76,7 +76,7 @@ export function HajUmrahScreen() {
             aria-label="Parcours suivant"
             onClick={() => !isHajj && setCurrentJourney(HAJJ)}
           >
-            <IonIcon icon={chevronForward} />
+            <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </div>
         <div className={css.description}>
@@ -93,7 +93,7 @@ export function HajUmrahScreen() {
                 >
                   <NumberCircle n={index + 1} />
                   <span className={css.rowText}>{row.text}</span>
-                  <IonIcon icon={chevronForward} className={css.chevron} />
+                  <IonIcon aria-hidden="true" icon={chevronForward} className={css.chevron} />
                 </button>
               </li>
             ) : (
@@ -105,7 +105,12 @@ export function HajUmrahScreen() {
         </ul>
       </div>
       {openSheet && (
-        <DaySheetModal key={openSheet.place} sheet={openSheet} onClose={() => setOpenSheet(null)} />
+        <DaySheetModal
+          key={openSheet.place}
+          sheet={openSheet}
+          title={rows.find((row) => row.place === openSheet.place)?.text ?? ''}
+          onClose={() => setOpenSheet(null)}
+        />
       )}
     </PageShell>
   );
@@ -133,12 +138,18 @@ function TickRow({ n, text, place, ticks }: { n: number; text: string; place: nu
 }
 
 /** The rites of one Hajj day; only its close button and the back action close it. */
-function DaySheetModal({ sheet, onClose }: { sheet: DaySheet; onClose: () => void }) {
+function DaySheetModal({ sheet, title, onClose }: { sheet: DaySheet; title: string; onClose: () => void }) {
   // Mounted on each opening, so the ticks are read afresh every time.
   const ticks = useTicks(sheet.keyPrefix, sheet.rites.length, false);
   const [isOpen, setIsOpen] = useState(true);
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className={css.sheet}>
+    <NamedModal
+      label={title}
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className={css.sheet}
+    >
       <div className={css.sheetBody} data-testid="day-sheet">
         <div className={css.sheetTop}>
           <button
@@ -147,7 +158,7 @@ function DaySheetModal({ sheet, onClose }: { sheet: DaySheet; onClose: () => voi
             aria-label="Fermer"
             onClick={() => setIsOpen(false)}
           >
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </div>
         <ul className={css.rows}>
@@ -158,6 +169,6 @@ function DaySheetModal({ sheet, onClose }: { sheet: DaySheet; onClose: () => voi
           ))}
         </ul>
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }

@@ -104,7 +104,7 @@ function CourseBody({
     return (
       <div className={css.refresh}>
         <button type="button" className={css.refreshButton} aria-label="Actualiser" onClick={onRefresh}>
-          <IonIcon icon={refresh} style={{ fontSize: 22 }} />
+          <IonIcon aria-hidden="true" icon={refresh} style={{ fontSize: 22 }} />
         </button>
       </div>
     );
@@ -129,7 +129,7 @@ function CourseBody({
             aria-label="Leçon précédente"
             onClick={() => onChangeLesson(lessonIndex - 1)}
           >
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
         )}
         {lessonIndex < lessons.length - 1 && (
@@ -139,7 +139,7 @@ function CourseBody({
             aria-label="Leçon suivante"
             onClick={() => onChangeLesson(lessonIndex + 1)}
           >
-            <IonIcon icon={arrowForward} />
+            <IonIcon aria-hidden="true" icon={arrowForward} />
           </button>
         )}
       </section>

@@ -17,7 +17,7 @@ export function FavouriteButton({ term, className }: { term: LexiqueModel; class
       aria-pressed={saved}
       onClick={() => void toggleFavourite(term)}
     >
-      <IonIcon icon={saved ? bookmark : bookmarkOutline} />
+      <IonIcon aria-hidden="true" icon={saved ? bookmark : bookmarkOutline} />
     </button>
   );
 }

@@ -51,7 +51,7 @@ export function IslamicLexiconDetailScreen({ lexiqueModel }: { lexiqueModel: Lex
               fontSize={15}
               fontWeight={600}
             />
-            <IonIcon icon={informationCircle} className={css.info} />
+            <IonIcon aria-hidden="true" icon={informationCircle} className={css.info} />
           </div>
           <hr className={css.divider} />
           <div className={css.text} data-testid="lexicon-term-text">
@@ -66,10 +66,10 @@ export function IslamicLexiconDetailScreen({ lexiqueModel }: { lexiqueModel: Lex
             disabled={showLinguisticMeaning}
             onClick={() => setShowLinguisticMeaning(true)}
           >
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <button type="button" className={css.control} aria-label="Signaler" onClick={launchemail}>
-            <IonIcon icon={warning} />
+            <IonIcon aria-hidden="true" icon={warning} />
           </button>
           <button type="button" className={css.control} aria-label="Copier" onClick={copy}>
             <MaskImage src="assets/copy.png" className={css.copyImage} />
@@ -82,7 +82,7 @@ export function IslamicLexiconDetailScreen({ lexiqueModel }: { lexiqueModel: Lex
             disabled={!showLinguisticMeaning}
             onClick={() => setShowLinguisticMeaning(false)}
           >
-            <IonIcon icon={arrowForward} />
+            <IonIcon aria-hidden="true" icon={arrowForward} />
           </button>
         </nav>
       </div>

@@ -83,7 +83,7 @@ export function IslamicLexiconScreen() {
                     <li key={term.id}>
                       <button type="button" className={css.card} onClick={() => openTerm(term)}>
                         <span className={css.cardTitle}>{term.frTitle ?? ''}</span>
-                        <IonIcon icon={chevronForward} className={css.chevron} />
+                        <IonIcon aria-hidden="true" icon={chevronForward} className={css.chevron} />
                       </button>
                     </li>
                   ))}
@@ -121,10 +121,10 @@ function LetterBar({ selected, onSelect }: { selected: string; onSelect: (letter
         ))}
       </div>
       <button type="button" className={css.arrow} aria-label="Lettres précédentes" onClick={() => scroll(-1)}>
-        <IonIcon icon={chevronBack} />
+        <IonIcon aria-hidden="true" icon={chevronBack} />
       </button>
       <button type="button" className={css.arrow} aria-label="Lettres suivantes" onClick={() => scroll(1)}>
-        <IonIcon icon={chevronForward} />
+        <IonIcon aria-hidden="true" icon={chevronForward} />
       </button>
     </div>
   );

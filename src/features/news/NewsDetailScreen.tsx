@@ -52,16 +52,16 @@ export function NewsDetailScreen({ article }: { article: NewsArticleModel }) {
           aria-label="Précédent"
           onClick={previous}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <button type="button" className={css.round} aria-label="Signaler" onClick={launchemail}>
-          <IonIcon icon={warningOutline} />
+          <IonIcon aria-hidden="true" icon={warningOutline} />
         </button>
         <button type="button" className={css.round} aria-label="Copier" onClick={copy}>
           <span className={css.copyIcon} style={{ maskImage: 'url("assets/copy.png")' }} />
         </button>
         <button type="button" className={css.round} data-active={several} aria-label="Suivant" onClick={next}>
-          <IonIcon icon={arrowForward} />
+          <IonIcon aria-hidden="true" icon={arrowForward} />
         </button>
       </nav>
     </PageShell>

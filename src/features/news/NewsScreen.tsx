@@ -81,7 +81,7 @@ export function NewsScreen() {
                       <span className={css.tileTitle}>{`${article.frTitle}\n`}</span>
                       {article.created && <TimeConversionWidget timestamp={article.created} />}
                     </span>
-                    <IonIcon icon={chevronForward} className={css.chevron} />
+                    <IonIcon aria-hidden="true" icon={chevronForward} className={css.chevron} />
                   </button>
                 </li>
               ))}

@@ -97,7 +97,7 @@ function CategoryCard({
         aria-label={`Recommencer : ${category.frTitle}`}
         onClick={onReset}
       >
-        <IonIcon icon={refresh} />
+        <IonIcon aria-hidden="true" icon={refresh} />
       </button>
       <button type="button" className={css.open} onClick={onOpen}>
         <CategoryPicture address={category.image} />

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
 import { tr } from '../../core/tr';
-import { Loading, NotificationsService, PageShell, useNavs } from '../../ui';
+import { Loading, NamedModal, NotificationsService, PageShell, useNavs } from '../../ui';
 import { RoundCloseButton } from '../../ui/RoundCloseButton';
 import { QuizQuestion } from './models';
 import { calculatePercentage, quizProgress } from './progressStore';
@@ -185,7 +185,7 @@ function QuestionView({
                 className={css.circle}
                 onClick={() => run.select(index)}
               >
-                {chosen && <IonIcon icon={checkmark} />}
+                {chosen && <IonIcon aria-hidden="true" icon={checkmark} />}
               </button>
             </li>
           );
@@ -216,7 +216,13 @@ function QuestionView({
 /** "Are you sure?" at the bottom; only its own buttons close it (not a tap outside, not a drag). */
 function QuitSheet({ isOpen, onStay, onQuit }: { isOpen: boolean; onStay: () => void; onQuit: () => void }) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onStay} className={css.sheet}>
+    <NamedModal
+      label={tr('quitQuiz')}
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={onStay}
+      className={css.sheet}
+    >
       <div className={css.sheetBody} data-testid="quit-sheet">
         <div className={css.sheetTop}>
           <RoundCloseButton onClose={onStay} />
@@ -231,6 +237,6 @@ function QuitSheet({ isOpen, onStay, onQuit }: { isOpen: boolean; onStay: () => 
           </button>
         </div>
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }

@@ -1,6 +1,6 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { TextWidget } from '../../ui';
+import { NamedModal, TextWidget } from '../../ui';
 import { listOfReciters } from './reciters';
 import css from './SurahDetailScreen.module.css';
 
@@ -20,11 +20,17 @@ export function ReciterSheet({
   onClose: () => void;
 }) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className={css.sheet}>
+    <NamedModal
+      label="Récitateur"
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className={css.sheet}
+    >
       <div className={css.sheetBody} data-testid="reciter-sheet">
         <div className={css.sheetTop}>
           <button type="button" className={css.sheetClose} aria-label="Fermer" onClick={onClose}>
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </div>
         <div role="radiogroup" aria-label="Récitateur">
@@ -47,6 +53,6 @@ export function ReciterSheet({
           ))}
         </div>
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }

@@ -227,7 +227,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
           <CustomSearchTextField onChanged={setQuery} />
         </div>
       </header>
-      <div className={css.body}>
+      <main className={css.body}>
         <div
           className={css.progress}
           role="progressbar"
@@ -273,7 +273,7 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
             <VerticalShimmer />
           </div>
         )}
-      </div>
+      </main>
       {bar && (
         <div className={css.playerBar}>
           <AudioPlayerWidget key={bar.key} audioUrl={bar.audioUrl} autoplay loop={bar.loop} label="Coran" />

@@ -37,7 +37,7 @@ export function TajweedDemo({ surahNumber, ayahNumber }: { surahNumber: number; 
   return (
     <div className={css.page} data-testid="tajweed-demo">
       <CustomAppBar title="Tajweed" subtitle={verseKey} showBack />
-      <div className={css.content}>
+      <main className={css.content}>
         <div className={css.row}>
           <CustomButton label="A+" onPressed={() => setFontSize((size) => size + 1)} />
           <CustomButton label="A−" onPressed={() => setFontSize((size) => Math.max(1, size - 1))} />
@@ -58,7 +58,7 @@ export function TajweedDemo({ surahNumber, ayahNumber }: { surahNumber: number; 
         <output className={css.address} data-testid="recitation-address" data-fetched={address !== null}>
           {address ?? ''}
         </output>
-      </div>
+      </main>
     </div>
   );
 }

@@ -91,6 +91,7 @@ export function AhlSunnahScreen() {
       <VirtualList
         className={css.list}
         testId="scholar-list"
+        label="Savants"
         items={rows}
         itemKey={rowKey}
         estimateSize={64}

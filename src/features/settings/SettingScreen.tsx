@@ -59,7 +59,9 @@ export function settingSizes(width: number): { textSize: number; padding: number
 
 /** An icon size is scaled like a font size, so it comes out unchanged. */
 function Chevron({ size }: { size: number }) {
-  return <IonIcon icon={chevronForward} className={css.chevron} style={{ fontSize: size }} />;
+  return (
+    <IonIcon aria-hidden="true" icon={chevronForward} className={css.chevron} style={{ fontSize: size }} />
+  );
 }
 
 function Card({ children }: { children: ReactNode[] }) {
@@ -122,7 +124,7 @@ export function SettingScreen() {
   return (
     <div className={css.page} data-testid="settings-page">
       <CustomAppBar title="Paramètres généraux" subtitle="Ajuster les informations générales" />
-      <div className={css.list} style={{ padding }}>
+      <main className={css.list} style={{ padding }}>
         <div className={css.gap5} />
         <Heading text="generalNotices" />
         <div className={css.gap5} />
@@ -175,7 +177,7 @@ export function SettingScreen() {
           ]}
         </Card>
         <div className={css.gap16} />
-      </div>
+      </main>
     </div>
   );
 }

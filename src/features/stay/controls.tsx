@@ -1,7 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircle, caretDown, removeCircle, star } from 'ionicons/icons';
 import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useReadHolder } from '../../core/registry';
+import { NamedModal } from '../../ui';
 import { FormDateField, type FormKey } from '../../ui/forms';
 import { SejourProvider } from './SejourProvider';
 import {
@@ -182,8 +183,8 @@ function ChoiceSheet({
 }) {
   const group = useId();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={css.sheet}>
-      <div className={css.sheetBody} role="dialog" aria-label={title}>
+    <NamedModal label={title} isOpen={isOpen} onDidDismiss={onClose} className={css.sheet}>
+      <div className={css.sheetBody}>
         <div className={css.sheetTitle}>
           <span>{title}</span>
           <IonIcon icon={titleIcon} aria-hidden="true" />
@@ -212,7 +213,7 @@ function ChoiceSheet({
           ))}
         </ul>
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }
 

@@ -6,6 +6,8 @@ import { TextWidget, textSize, useScale } from '../../ui';
 import type { DialogContext, ScreenContext } from './screenContext';
 import css from './UpdateDialog.module.css';
 
+const UPDATE_TITLE = 'Mise à jour disponible';
+
 /** The remote-configuration key of the newest published version. */
 export const LATEST_VERSION_KEY = 'latest_version';
 
@@ -71,7 +73,7 @@ export class VersionCheckService {
   }
 
   showUpdateDialog(context: ScreenContext): void {
-    context.showDialog((dialog) => <UpdateDialog service={this} dialog={dialog} />);
+    context.showDialog((dialog) => <UpdateDialog service={this} dialog={dialog} />, UPDATE_TITLE);
   }
 
   /** "Plus tard" closes the dialog; "Mettre à jour" opens the store listing and leaves it open. */
@@ -126,7 +128,7 @@ function UpdateDialog({ service, dialog }: { service: VersionCheckService; dialo
       <img className={css.logo} src="assets/logo.png" alt="" style={{ width: logo, height: logo }} />
       <div style={{ height: height * 0.02 }} />
       <TextWidget
-        text="Mise à jour disponible"
+        text={UPDATE_TITLE}
         fontWeight="bold"
         color="rgba(0, 0, 0, 0.87)"
         fontSize={wide ? 22 : 20}

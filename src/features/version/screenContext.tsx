@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { NamedModal } from '../../ui';
 import css from './UpdateDialog.module.css';
 
 /** What a dialog may do with itself. */
@@ -11,8 +11,8 @@ export interface DialogContext {
 export interface ScreenContext {
   /** False once the screen has gone. */
   readonly mounted: boolean;
-  /** Shows a dialog over the root stack; a tap outside it does not close it. */
-  showDialog(build: (dialog: DialogContext) => ReactNode): void;
+  /** Shows a dialog named `title` over the root stack; a tap outside it does not close it. */
+  showDialog(build: (dialog: DialogContext) => ReactNode, title: string): void;
 }
 
 /**
@@ -24,6 +24,7 @@ export function useScreenContext(): { context: ScreenContext; dialogHost: ReactN
   const mounted = useRef(false);
   const [build, setBuild] = useState<((dialog: DialogContext) => ReactNode) | null>(null);
   const [open, setOpen] = useState(false);
+  const [title, setTitle] = useState('');
 
   useEffect(() => {
     mounted.current = true;
@@ -37,8 +38,9 @@ export function useScreenContext(): { context: ScreenContext; dialogHost: ReactN
       get mounted() {
         return mounted.current;
       },
-      showDialog(next) {
+      showDialog(next, name) {
         setBuild(() => next);
+        setTitle(name);
         setOpen(true);
       },
     }),
@@ -51,9 +53,15 @@ export function useScreenContext(): { context: ScreenContext; dialogHost: ReactN
   }, []);
 
   const dialogHost = (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={closed} className={css.modal}>
+    <NamedModal
+      label={title}
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={closed}
+      className={css.modal}
+    >
       {build?.(dialog)}
-    </IonModal>
+    </NamedModal>
   );
   return { context, dialogHost };
 }

@@ -38,7 +38,7 @@ export function WebviewLinks({ url, title }: { url: string; title: string }) {
         <AppBarBackButton />
         <TextWidget text={title} fontWeight={500} color="#ffffff" fontSize={17} />
       </header>
-      <div className={css.body}>
+      <main className={css.body}>
         <iframe
           className={css.frame}
           src={url}
@@ -48,7 +48,7 @@ export function WebviewLinks({ url, title }: { url: string; title: string }) {
           onLoad={() => setLoaded(true)}
         />
         {!loaded && createElement('ion-progress-bar', { class: css.progress, type: 'indeterminate' })}
-      </div>
+      </main>
     </div>
   );
 }

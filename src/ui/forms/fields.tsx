@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { NamedModal } from '../NamedModal';
 import { calendarOutline, caretDown, checkbox, squareOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { RoundCloseButton } from '../RoundCloseButton';
@@ -137,15 +138,15 @@ function FieldDialog({
   children: ReactNode;
 }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={css.dialog}>
-      <div className={css.dialogBody} role="dialog" aria-label={title}>
+    <NamedModal label={title} isOpen={isOpen} onDidDismiss={onClose} className={css.dialog}>
+      <div className={css.dialogBody}>
         <div className={css.dialogTop}>
           <TextWidget text={title} fontWeight={600} fontSize={15} />
           <RoundCloseButton onClose={onClose} />
         </div>
         {children}
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }
 
@@ -183,6 +184,7 @@ export function FormMultiSelect({
                 onClick={() => toggle(option)}
               >
                 <IonIcon
+                  aria-hidden="true"
                   icon={value.includes(option) ? checkbox : squareOutline}
                   className={css.optionMark}
                 />
@@ -293,8 +295,8 @@ export function FormDateField({
         <IonIcon icon={icon} className={css.icon} aria-hidden="true" />
       </button>
       <FieldMessage id={`${id}-message`} message={error} />
-      <IonModal isOpen={isOpen} onDidDismiss={() => setOpen(false)} className={css.dialog}>
-        <div className={css.dialogBody} role="dialog" aria-label={label}>
+      <NamedModal label={label} isOpen={isOpen} onDidDismiss={() => setOpen(false)} className={css.dialog}>
+        <div className={css.dialogBody}>
           <DatePicker min={first} max={last} value={value ?? initial ?? first} onChange={setDraft} />
           <div className={css.dialogActions}>
             <button type="button" className={css.dialogAction} onClick={() => setOpen(false)}>
@@ -313,7 +315,7 @@ export function FormDateField({
             </button>
           </div>
         </div>
-      </IonModal>
+      </NamedModal>
     </div>
   );
 }

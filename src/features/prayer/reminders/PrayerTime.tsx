@@ -53,7 +53,7 @@ export function PrayerTime() {
         <AppBarBackButton />
         <TextWidget text="prayerTime" color="#ffffff" fontWeight={500} fontSize={17} />
       </header>
-      <div className={css.body}>
+      <main className={css.body}>
         {!timings && provider.isLoading && <Loading />}
         {!timings && !provider.isLoading && (
           <div className={css.noDay} data-testid="prayer-time-no-day">
@@ -82,7 +82,7 @@ export function PrayerTime() {
             })}
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }
