@@ -42,6 +42,11 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 900,
+      // The on-demand chunks' own imports are fetched by the retrying import (scripts/retryableImports.ts),
+      // not by preload links, whose failures a web view may remember; their styles still load here.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rolldownOptions: {
         output: {
           // What the entry imports goes into one file rather than dozens: the browser compiles each

@@ -77,12 +77,23 @@ async function matchesAny(page: Page, target: unknown[], selectors: string[], ho
 }
 
 /** A finding the app leaves as it is: a design pair on an element the table names, or a fault of Ionic's. */
+/**
+ * Two colours that differ by at most two units in each channel: axe blends the layers under a text,
+ * and one that is not quite opaque yet (an overlay at the end of its fade) moves a colour that much.
+ */
+function near(expected: string, measured: string | undefined) {
+  if (measured === undefined || !/^#[0-9a-f]{6}$/.test(measured)) return false;
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [a, b] = [channels(expected), channels(measured)];
+  return a.every((value, index) => Math.abs(value - (b[index] ?? -99)) <= 2);
+}
+
 async function isAccepted(page: Page, rule: string, target: unknown[], data: ContrastData | undefined) {
   if (rule === 'color-contrast') {
     const text = data?.fgColor?.toLowerCase();
     const background = data?.bgColor?.toLowerCase();
     const selectors = designTable
-      .filter((pair) => pair.text === text && pair.background === background)
+      .filter((pair) => near(pair.text, text) && near(pair.background, background))
       .map((pair) => pair.selector);
     return matchesAny(page, target, selectors);
   }
@@ -90,7 +101,31 @@ async function isAccepted(page: Page, rule: string, target: unknown[], data: Con
   return matchesAny(page, target, faults, 'ion-datetime');
 }
 
+/**
+ * Waits, up to a few seconds, for the page's animations that end (a screen sliding in, a dialog
+ * fading in) to have ended, so that axe sees the screen at rest: mid-way, two screens are both
+ * shown and colours are between their two values. Endless ones (a spinner) don't count.
+ */
+async function atRest(page: Page) {
+  // An overlay asked for in the last frame starts its animation in the next ones.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      undefined,
+      { timeout: 3_000, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
 async function findings(page: Page, theme: string) {
+  await atRest(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     // A phone app drawn in one column: a heading order or a skip link means nothing to it.

@@ -302,6 +302,25 @@ test.describe('failures that end every wait', () => {
     });
   }
 
+  test('a screen whose shared code failed to arrive opens at the next tap', async ({ page }) => {
+    // A chunk the screen's own code imports (the player bar) is lost once, then comes through.
+    let lost = false;
+    await page.route(
+      (url) => url.pathname.includes('/assets/AudioPlayerWidget-') && url.pathname.endsWith('.js'),
+      (route) => {
+        if (lost) return route.continue();
+        lost = true;
+        return route.abort('internetdisconnected');
+      },
+    );
+    await openApp(page);
+    const coran = page.getByRole('button', { name: 'Coran', exact: true });
+    await coran.click();
+    await expect(toast(page, TEXT.screenLoadFailed)).toBeVisible();
+    await coran.click();
+    await expect(page.getByTestId('book-screen')).toBeVisible();
+  });
+
   test('a screen that throws shows the crash screen, whose button restarts the app', async ({ page }) => {
     await page.goto('/?screen=crash-demo');
     const crash = page.getByTestId('crash-screen');

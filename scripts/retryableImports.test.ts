@@ -20,4 +20,20 @@ describe('rewriteChunkImports', () => {
   ])('leaves %s alone', (_what, code) => {
     expect(rewriteChunkImports(code)).toBeNull();
   });
+
+  it('names the chunks to fetch first: what the imported chunk loads that neither the importer nor the start has', () => {
+    const imports: Record<string, string[]> = {
+      'assets/index-1.js': ['assets/start-1.js'],
+      'assets/Menu-1.js': ['assets/parts-1.js'],
+      'assets/Book-1.js': ['assets/parts-1.js', 'assets/player-1.js', 'assets/start-1.js'],
+      'assets/player-1.js': ['assets/audio-1.js'],
+    };
+    const text = rewriteChunkImports(
+      'open=()=>import("./Book-1.js");',
+      'assets/Menu-1.js',
+      (file) => imports[file] ?? [],
+      new Set(['assets/index-1.js', 'assets/start-1.js']),
+    )?.toString();
+    expect(text).toContain('__importChunk("./Book-1.js",import.meta.url,["./player-1.js","./audio-1.js"])');
+  });
 });
