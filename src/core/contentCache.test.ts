@@ -84,6 +84,24 @@ describe('the content cache', () => {
     expect(slot.value).toEqual(['b']);
     expect(onChange).toHaveBeenCalled();
   });
+
+  it.each([
+    ['for the run', undefined, ['a']],
+    ['only while shown', 'whileShown' as const, undefined],
+  ])('an answer kept %s, once no slot shows its key', async (_case, keep, kept) => {
+    const a = controlledRead('a', 'everyOpening');
+    const b = controlledRead('b', 'everyOpening');
+    const slot = new ContentSlot<string[]>(() => {});
+    const first = slot.select({ ...a.request, keep });
+    a.pending[0]?.resolve(['a']);
+    await first;
+    const second = slot.select({ ...b.request, keep });
+    b.pending[0]?.resolve(['b']);
+    await second;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(keptContent(['a'])).toEqual(kept);
+    expect(keptContent(['b'])).toEqual(['b']);
+  });
 });
 
 describe('useContent over a live query', () => {

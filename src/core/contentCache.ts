@@ -31,6 +31,8 @@ export interface ContentRead<T> {
   key: ContentKey;
   read: () => Promise<T>;
   policy: ReadPolicy;
+  /** `whileShown` forgets the answer once nothing shows the key; kept for the run otherwise. */
+  keep?: 'forRun' | 'whileShown';
 }
 
 /**
@@ -139,6 +141,7 @@ class ContentCache {
     if (isLive(request)) return { ...common, staleTime: 0, queryFn: () => this.answer(request) };
     return {
       ...common,
+      gcTime: request.keep === 'whileShown' ? 0 : Infinity,
       staleTime: request.policy === 'oncePerRun' ? keptUnlessEmpty : 0,
       queryFn: request.read,
     };

@@ -5,6 +5,8 @@ import { contentState, type ViewState } from '../core/loadState';
 /** What a screen shows of a content read: the view state for `ListStates` and the retry it offers. */
 export interface ContentView<T> {
   state: ViewState<T>;
+  /** A read of the key runs (shown or not: the state keeps the key's items meanwhile). */
+  reading: boolean;
   /** Reads the key again (a live query waits again for its answer). */
   retry: () => void;
 }
@@ -25,6 +27,7 @@ export function useContent<T>(request: ContentRequest<readonly T[]> | null): Con
   );
   return {
     state: contentState(result.data, result.status === 'error' ? result.error : undefined),
+    reading: result.isFetching,
     retry: () => void result.refetch(),
   };
 }

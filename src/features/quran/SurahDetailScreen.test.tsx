@@ -27,11 +27,15 @@ const files: Record<string, unknown> = {
   ]),
 };
 let held: Map<string, () => void>;
+let asked: string[];
+const reads = (path: string) => asked.filter((p) => p === path).length;
 
 function serveFiles() {
   held = new Map();
+  asked = [];
   vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
     const path = String(input);
+    asked.push(path);
     if (held.has(path)) await new Promise<void>((resolve) => held.set(path, resolve));
     const body = files[path];
     return body === undefined
@@ -107,6 +111,17 @@ describe('SurahDetailScreen', () => {
     held.get('assets/surahs/quran_1.json')?.();
     await settle();
     expect(badges()).toEqual(['1:1', '1:2', '1:3']);
+  });
+
+  it('reads its file once, taking the read started at the tap, however early it ended', async () => {
+    const provider = registry.lookup(SurahNameProvider);
+    provider.prefetchQuran(1);
+    await settle();
+    openReader(FATIHA);
+    await settle();
+    expect(badges()).toEqual(['1:1', '1:2', '1:3']);
+    expect(reads('assets/surahs/quran_1.json')).toBe(1);
+    expect(provider.quranData[0]?.data[0]?.number).toBe(1);
   });
 
   it('says the text cannot be shown when it has fewer than three editions', async () => {

@@ -9,7 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { log } from '../../core/log';
-import { useHolder, useReadHolder } from '../../core/registry';
+import type { ViewState } from '../../core/loadState';
+import { useReadHolder } from '../../core/registry';
 import {
   AppBarBackButton,
   AudioManager,
@@ -21,6 +22,7 @@ import {
   TextWidget,
   VerticalShimmer,
 } from '../../ui';
+import { useContent } from '../../ui/useContent';
 import { VirtualList } from '../../ui/VirtualList';
 import type { Ayah, Chapter } from './models';
 import { ReaderPlayback, playerBarConfig, verseKey } from './readerPlayback';
@@ -41,7 +43,7 @@ import { SurahNameProvider } from './SurahNameProvider';
 import { TajweedScreen } from './TajweedScreen';
 import css from './SurahDetailScreen.module.css';
 
-/** The text of the reader's surah, once loaded: verses of the first edition, translations of the third. */
+/** The text of the reader's surah: verses of the first edition, translations of the third. */
 interface SurahText {
   readonly number: number;
   readonly ayahs: readonly Ayah[];
@@ -51,24 +53,27 @@ interface SurahText {
 /** Said in place of the verses when the surah's packaged text cannot be read or shown. */
 export const SURAH_TEXT_FAILED = "Le texte de cette sourate n'a pas pu être chargé.";
 
+const LOADING = { kind: 'loading' } as const;
+
 /**
- * The loaded text when it is this reader's surah, or 'failed' when its load
- * failed or gave a text the reader cannot show (fewer than three editions).
- * The provider keeps the text read last for the whole app, so until this
- * reader's own load lands it may still hold the surah of a reader closed before.
+ * This reader's surah, read through the content cache by its number: loading
+ * while a read of it runs, then its text, or the failure of the read (or of a
+ * text the reader cannot show: fewer than three editions).
  */
-function useSurahText(chapterId: number): SurahText | 'failed' | null {
-  const provider = useHolder(SurahNameProvider);
-  const quran = provider.quranData[0];
-  const failed = provider.quranErrorFor(chapterId) !== undefined;
+function useSurahText(provider: SurahNameProvider, chapterId: number): ViewState<SurahText> {
+  const request = useMemo(() => provider.quranText(chapterId), [provider, chapterId]);
+  const { state, reading } = useContent(request);
+  const quran = state.kind === 'items' ? state.items[0] : undefined;
+  const error = state.kind === 'error' ? state.error : undefined;
   return useMemo(() => {
-    if (failed) return 'failed';
-    const first = quran?.data[0];
-    const third = quran?.data[2];
-    if (!first || first.number !== chapterId) return null;
-    if (!third) return 'failed';
-    return { number: first.number, ayahs: first.ayahs, translations: third.ayahs };
-  }, [quran, chapterId, failed]);
+    if (reading) return LOADING;
+    if (quran === undefined) return error === undefined ? LOADING : { kind: 'error', error };
+    const first = quran.data[0];
+    const third = quran.data[2];
+    if (!first || !third) return { kind: 'error', error: new Error(SURAH_TEXT_FAILED) };
+    const text = { number: first.number, ayahs: first.ayahs, translations: third.ayahs };
+    return { kind: 'items', items: [text] };
+  }, [reading, quran, error]);
 }
 
 /**
@@ -99,16 +104,15 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
   const [query, setQuery] = useState<string | null>(null);
   const [fontSize, setFontSize] = useState(INITIAL_FONT_SIZE);
   const [loopStatus, setLoopStatus] = useState<ReadonlyMap<number, boolean>>(() => new Map());
-  const loaded = useSurahText(chapter.id);
+  const surah = useSurahText(provider, chapter.id);
   const fontReady = useQuranFontReady();
-  const text = loaded === 'failed' ? null : loaded;
-  const subtitle = text ? provider.getSurahFrenchName() : '';
+  // The verses wait for the font; a failure shows at once.
+  const shown = surah.kind === 'items' && !fontReady ? LOADING : surah;
+  const text = surah.kind === 'items' ? (surah.items[0] ?? null) : null;
+  const subtitle = text ? provider.surahFrenchName(text.number) : '';
 
-  useEffect(() => {
-    // After the current event: the screen shows its placeholder first and does not wait.
-    const timer = setTimeout(() => void provider.getQuran(chapter.id));
-    return () => clearTimeout(timer);
-  }, [provider, chapter.id]);
+  // The screen's own read of the text has started with its first render: this load shares it.
+  useEffect(() => void provider.getQuran(chapter.id), [provider, chapter.id]);
   // Closing the reader gives up the answers still on their way; the recitation itself goes on.
   useEffect(() => {
     const stopWatching = playback.watchPlayer();
@@ -238,41 +242,42 @@ export function SurahDetailScreen({ chapter }: { chapter: Chapter }) {
         >
           <div ref={progressBar} className={css.progressValue} />
         </div>
-        {text && fontReady ? (
-          <VirtualList
-            className={css.list}
-            testId="verse-list"
-            items={verses}
-            itemKey={(verse) => verse.position}
-            estimateSize={220}
-            gap={12}
-            onScroll={onScroll}
-            renderItem={(verse, listIndex) => (
-              <VerseCard
-                surahNumber={text.number}
-                verse={verse}
-                listIndex={listIndex}
-                translation={text.translations[verse.position]?.text ?? ''}
-                fontSize={fontSize}
-                playing={state.isAyahPlaying && state.currentAyahIndex === verse.position}
-                onAction={onCardAction}
+        <ListStates
+          state={shown}
+          loading={
+            <div className={css.placeholder}>
+              <VerticalShimmer />
+            </div>
+          }
+          emptyText={SURAH_TEXT_FAILED}
+          errorText={SURAH_TEXT_FAILED}
+          onRetry={() => void provider.getQuran(chapter.id)}
+        >
+          {([surahText]) =>
+            surahText && (
+              <VirtualList
+                className={css.list}
+                testId="verse-list"
+                items={verses}
+                itemKey={(verse) => verse.position}
+                estimateSize={220}
+                gap={12}
+                onScroll={onScroll}
+                renderItem={(verse, listIndex) => (
+                  <VerseCard
+                    surahNumber={surahText.number}
+                    verse={verse}
+                    listIndex={listIndex}
+                    translation={surahText.translations[verse.position]?.text ?? ''}
+                    fontSize={fontSize}
+                    playing={state.isAyahPlaying && state.currentAyahIndex === verse.position}
+                    onAction={onCardAction}
+                  />
+                )}
               />
-            )}
-          />
-        ) : loaded === 'failed' ? (
-          <ListStates
-            state={{ kind: 'error', error: SURAH_TEXT_FAILED }}
-            emptyText=""
-            errorText={SURAH_TEXT_FAILED}
-            onRetry={() => void provider.getQuran(chapter.id)}
-          >
-            {() => null}
-          </ListStates>
-        ) : (
-          <div className={css.placeholder}>
-            <VerticalShimmer />
-          </div>
-        )}
+            )
+          }
+        </ListStates>
       </main>
       {bar && (
         <div className={css.playerBar}>

@@ -128,6 +128,18 @@ describe('getQuran', () => {
     expect(provider.quranData[0]!.data[0]!.number).toBe(1);
   });
 
+  it('starts no read ahead while a load of the same surah runs (a tap landing on the opened reader)', async () => {
+    const slow = deferred();
+    serve({ [surahTextAsset(1)]: slow.promise });
+    const load = provider.getQuran(1);
+    provider.prefetchQuran(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    slow.resolve(fatihah);
+    await load;
+    provider.prefetchQuran(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a failed read ahead through the load that takes it', async () => {
     serve({ [surahTextAsset(2)]: { status: 404 } });
     provider.prefetchQuran(2);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { LatestRequest } from '../../core/latest';
+import type { ContentRead } from '../../core/contentCache';
+import { ContentSlot } from '../../core/contentSlot';
 import { errorText, log } from '../../core/log';
 import { withTimeout } from '../../core/readDocs';
 import { QuranModel, SurahModel } from './models';
@@ -33,17 +34,18 @@ export function readSurahListAhead(): void {
 
 /**
  * The Quran's text for the list and the reader, read from the packaged files
- * each time a screen asks (nothing is kept between openings but the last
- * read), and the recitation addresses, which it hands to RecitationAudio.
+ * each time a screen asks, and the recitation addresses, which it hands to
+ * RecitationAudio. A surah's text is a content read keyed by the surah
+ * (`quranText`): the reader shows its own key's answer, and `quranData`
+ * follows the surah asked last.
  */
 export class SurahNameProvider extends ChangeNotifier {
   private _surahs: readonly SurahModel[] = [];
   private _quranData: readonly QuranModel[] = [];
   private _surahsError: unknown = undefined;
-  private quranFailure: { chapterId: number; error: unknown } | null = null;
-  /** Only the text load asked last fills quranData. */
-  private readonly quranLoads = new LatestRequest();
-  /** A surah's file asked for ahead (at the tap that opens the reader), for the next load of that surah. */
+  /** The text of the surah asked last; an answer for a surah asked before never shows. */
+  private readonly text = new ContentSlot<readonly QuranModel[]>(() => this.textChanged());
+  /** A surah's file asked for ahead (at the tap that opens the reader), for the next read of that surah. */
   private pendingText: { chapterId: number; json: Promise<unknown> } | null = null;
   private readonly recitation = new RecitationAudio();
 
@@ -64,7 +66,7 @@ export class SurahNameProvider extends ChangeNotifier {
 
   /** Why the last text load failed, when it was the load of this surah; else undefined. */
   quranErrorFor(chapterId: number): unknown {
-    return this.quranFailure?.chapterId === chapterId ? this.quranFailure.error : undefined;
+    return this.text.isSelected(this.quranText(chapterId)) ? this.text.error : undefined;
   }
 
   /** Loads the surah list; a failure is logged, kept in surahsError and leaves the previous list. */
@@ -86,16 +88,31 @@ export class SurahNameProvider extends ChangeNotifier {
   }
 
   /**
-   * Starts reading a surah's file now, while the reader opens; the next
-   * `getQuran` of that surah takes it instead of reading the file again.
-   * A second tap on the card while that read waits starts no other.
+   * Starts reading a surah's file now, while the reader opens; the next read
+   * of that surah takes it instead of reading the file again. A second tap on
+   * the card while that read waits, or while the reader's read of it runs, starts no other.
    */
   prefetchQuran(chapterId: number): void {
     if (this.pendingText?.chapterId === chapterId) return;
+    if (this.text.isReading && this.text.isSelected(this.quranText(chapterId))) return;
     const json = readAssetJson(surahTextAsset(chapterId));
-    // A failure is reported by the getQuran that takes it, or by nobody.
+    // A failure is reported by the read that takes it, or by nobody.
     json.catch(() => undefined);
     this.pendingText = { chapterId, json };
+  }
+
+  /**
+   * A surah's text, as a one-element list, read at every opening that asks
+   * (a running read of it is shared) and kept only while something shows it.
+   * A failed read is logged.
+   */
+  quranText(chapterId: number): ContentRead<readonly QuranModel[]> {
+    return {
+      key: ['quran', 'text', chapterId],
+      read: () => this.readQuran(chapterId),
+      policy: 'everyOpening',
+      keep: 'whileShown',
+    };
   }
 
   /**
@@ -104,23 +121,9 @@ export class SurahNameProvider extends ChangeNotifier {
    * only the one asked last fills it.
    */
   async getQuran(chapterId: number): Promise<void> {
-    const ticket = this.quranLoads.start();
-    const pending = this.pendingText?.chapterId === chapterId ? this.pendingText.json : null;
-    this.pendingText = null;
     this._quranData = [];
-    this.quranFailure = null;
     this.notifyListeners();
-    try {
-      const model = QuranModel.fromJson(await (pending ?? readAssetJson(surahTextAsset(chapterId))));
-      if (!ticket.isLatest) return;
-      this._quranData = [model];
-      this.notifyListeners();
-    } catch (error) {
-      log(`Error loading Surah data: ${errorText(error)}`);
-      if (!ticket.isLatest) return;
-      this.quranFailure = { chapterId, error };
-      this.notifyListeners();
-    }
+    await this.text.select(this.quranText(chapterId)).catch(() => undefined);
   }
 
   /** Notifies the listeners; the value itself is not kept. */
@@ -130,7 +133,11 @@ export class SurahNameProvider extends ChangeNotifier {
 
   /** The list's name of the surah whose text is loaded; "" until both are there. */
   getSurahFrenchName(): string {
-    const number = this._quranData[0]?.data[0]?.number;
+    return this.surahFrenchName(this._quranData[0]?.data[0]?.number);
+  }
+
+  /** The list's name of the surah numbered `number`; "" until the list is there, or for a number it lacks. */
+  surahFrenchName(number: number | undefined): string {
     if (number === undefined) return '';
     return this._surahs[0]?.chapters.find((chapter) => chapter.id === number)?.name_complex ?? '';
   }
@@ -156,5 +163,25 @@ export class SurahNameProvider extends ChangeNotifier {
     key: string,
   ): string | null {
     return this.recitation.findUrlByFilename(entries, key);
+  }
+
+  private async readQuran(chapterId: number): Promise<readonly QuranModel[]> {
+    const pending = this.pendingText?.chapterId === chapterId ? this.pendingText.json : null;
+    this.pendingText = null;
+    try {
+      return [QuranModel.fromJson(await (pending ?? readAssetJson(surahTextAsset(chapterId))))];
+    } catch (error) {
+      log(`Error loading Surah data: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  /** quranData shows the asked surah's text once its read has ended well, and nothing meanwhile. */
+  private textChanged(): void {
+    const slot = this.text;
+    const shown = !slot.isReading && slot.error === undefined ? (slot.value ?? []) : [];
+    if (shown[0] === this._quranData[0]) return;
+    this._quranData = shown;
+    this.notifyListeners();
   }
 }
