@@ -61,4 +61,12 @@ describe('renderScreen', () => {
     expect(screen.getByRole('button', { name: '7' })).toBeInTheDocument();
     expect(readHolder(CounterProvider)).toBe(registry.lookup(CounterProvider));
   });
+
+  it('keeps the set-up around the element given to rerender', () => {
+    const counter = new CounterProvider();
+    const { rerender } = renderScreen(<CounterScreen />, { holders: [counter] });
+    counter.count = 5;
+    rerender(<CounterScreen key="again" />);
+    expect(screen.getByRole('button', { name: '5' })).toBeInTheDocument();
+  });
 });

@@ -68,7 +68,8 @@ export interface RenderScreenOptions {
 /**
  * Renders a screen as the app shows it: under a holder registry, with its
  * own holder instances where given, on a tab stack above the root stack.
- * The registry also answers readHolder() for the test.
+ * The registry also answers readHolder() for the test, and `rerender` keeps
+ * the same set-up around the new element.
  */
 export function renderScreen(
   ui: ReactElement,
@@ -80,19 +81,22 @@ export function renderScreen(
   }: RenderScreenOptions = {},
 ): RenderResult & { stack: NavStack; root: NavStack; registry: HolderRegistry } {
   setAppRegistry(registry);
-  const scoped = holders.reduceRight<ReactNode>(
-    (children, instance) =>
-      createElement(HolderScope, {
-        holderClass: instance.constructor as HolderClass,
-        instance,
-        children,
-      }),
-    ui,
-  );
-  const onTab = stack === root ? scoped : createElement(NavScope, { stack, children: scoped });
-  const tree = createElement(RegistryProvider, {
-    registry,
-    children: createElement(NavScope, { stack: root, isRoot: true, children: onTab }),
-  });
-  return { ...render(tree), stack, root, registry };
+  const wrapper = ({ children }: { children: ReactNode }) => {
+    const scoped = holders.reduceRight<ReactNode>(
+      (inner, instance) =>
+        createElement(HolderScope, {
+          holderClass: instance.constructor as HolderClass,
+          instance,
+          children: inner,
+        }),
+      children,
+    );
+    const onTab = stack === root ? scoped : createElement(NavScope, { stack, children: scoped });
+    return createElement(RegistryProvider, {
+      registry,
+      children: createElement(NavScope, { stack: root, isRoot: true, children: onTab }),
+    });
+  };
+  const result: RenderResult = render(ui, { wrapper });
+  return { ...result, stack, root, registry };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HolderRegistry, RegistryProvider } from '../../core/registry';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { HolderRegistry } from '../../core/registry';
 import { configureServices } from '../../core/services';
 import { createMemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
@@ -11,6 +11,7 @@ import { prayerName } from './models';
 import { fetchCurrentIslamicDate } from './IslamicDate';
 import { PrayerTimeProvider } from './PrayerTimeProvider';
 import { PrayerTimeModel } from './models';
+import { renderScreen } from '../../test/helpers';
 import { testAnswer } from './testAnswer.fixture';
 
 function seededBackend(islamicDate: Record<string, unknown> | null) {
@@ -26,11 +27,7 @@ function renderCard() {
   provider = registry.lookup(PrayerTimeProvider);
   return (setUp: (p: PrayerTimeProvider) => void = () => {}) => {
     setUp(provider);
-    return render(
-      <RegistryProvider registry={registry}>
-        <HomePrayerTime />
-      </RegistryProvider>,
-    );
+    return renderScreen(<HomePrayerTime />, { registry });
   };
 }
 

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { HolderRegistry, RegistryProvider } from '../../core/registry';
-import { NavScope, type NavStack } from '../../ui';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HolderRegistry } from '../../core/registry';
+import { fakeStack, renderScreen } from '../../test/helpers';
 import { BookScreen, SURAH_LIST_FAILED } from './BookScreen';
 import { SURAH_LIST_ASSET, SurahNameProvider } from './SurahNameProvider';
 import { SurahTajweedProvider } from './SurahTajweedProvider';
@@ -23,35 +23,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function fakeStack(): NavStack & { pushed: (() => unknown)[] } {
-  const pushed: (() => unknown)[] = [];
-  return {
-    pushed,
-    push: async (screen) => {
-      pushed.push(screen);
-    },
-    pop: async () => true,
-    popToRoot: async () => undefined,
-    setRoot: async () => undefined,
-    canGoBack: async () => true,
-  };
-}
-
 function open(list: Served) {
   const serve = (served: Served) =>
     vi.stubGlobal('fetch', vi.fn(serveAssets({ [SURAH_LIST_ASSET]: served })));
   serve(list);
-  const rootStack = fakeStack();
-  const tabStack = fakeStack();
-  render(
-    <RegistryProvider registry={new HolderRegistry([SurahNameProvider, SurahTajweedProvider])}>
-      <NavScope stack={rootStack} isRoot>
-        <NavScope stack={tabStack}>
-          <BookScreen />
-        </NavScope>
-      </NavScope>
-    </RegistryProvider>,
-  );
+  const rootStack = fakeStack(true);
+  const tabStack = fakeStack(true);
+  renderScreen(<BookScreen />, {
+    registry: new HolderRegistry([SurahNameProvider, SurahTajweedProvider]),
+    stack: tabStack,
+    root: rootStack,
+  });
   return { rootStack, tabStack, serve };
 }
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HolderRegistry, RegistryProvider } from '../../core/registry';
+import { HolderRegistry } from '../../core/registry';
 import type { FakeClipboard } from '../../platform/fakes';
-import { testFakes } from '../../test/helpers';
-import { NavScope, stackOf } from '../../ui';
+import { renderScreen, testFakes } from '../../test/helpers';
 import { Chapter } from './models';
 import { SURAH_TEXT_FAILED, SurahDetailScreen } from './SurahDetailScreen';
 import { SurahNameProvider } from './SurahNameProvider';
@@ -64,13 +63,7 @@ afterEach(() => {
 const chapter = (json: typeof FATIHA) => Chapter.fromJson(json);
 
 function openReader(json: typeof FATIHA) {
-  return render(
-    <RegistryProvider registry={registry}>
-      <NavScope stack={stackOf({ current: null })} isRoot>
-        <SurahDetailScreen chapter={chapter(json)} />
-      </NavScope>
-    </RegistryProvider>,
-  );
+  return renderScreen(<SurahDetailScreen chapter={chapter(json)} />, { registry });
 }
 
 const settle = () =>

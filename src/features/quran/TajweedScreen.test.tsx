@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HolderRegistry, RegistryProvider } from '../../core/registry';
+import { HolderRegistry } from '../../core/registry';
 import { configureServices } from '../../core/services';
 import { FakeHttp, createFakeServices } from '../../platform/fakes';
 import type { HttpResponse } from '../../platform/ports';
@@ -9,6 +9,7 @@ import { SurahTajweedProvider } from './SurahTajweedProvider';
 import { MAX_TAJWEED_DEPTH, MAX_TAJWEED_LENGTH } from './tajweedMarkup';
 import { TajweedScreen } from './TajweedScreen';
 import { textSize } from '../../ui/textSize';
+import { renderScreen } from '../../test/helpers';
 
 const API = 'https://api.test/quran';
 let fakes: ReturnType<typeof createFakeServices>;
@@ -45,12 +46,8 @@ function view(
   props: { surahNumber: number; ayahNumber: number; fontSize: number },
   registry = new HolderRegistry([SurahTajweedProvider]),
 ) {
-  const tree = (p: typeof props) => (
-    <RegistryProvider registry={registry}>
-      <TajweedScreen {...p} uthmaniText={PACKAGED} />
-    </RegistryProvider>
-  );
-  const result = render(tree(props));
+  const tree = (p: typeof props) => <TajweedScreen {...p} uthmaniText={PACKAGED} />;
+  const result = renderScreen(tree(props), { registry });
   return { registry, rerender: (p: typeof props) => result.rerender(tree(p)), unmount: result.unmount };
 }
 
