@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { NavScope } from './navigation';
 import { PageShell } from './PageShell';
 import { ListStates } from './ListStates';
@@ -42,6 +42,21 @@ describe('PageShell', () => {
     );
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'sal' } });
     expect(onSearch).toHaveBeenCalledWith('sal');
+  });
+
+  it('draws the plain bar in place of the gradient header when asked', () => {
+    const onBack = vi.fn();
+    render(
+      <NavScope stack={fakeStack()} isRoot>
+        <PageShell title="prayerTime" bar="toolbar" onBack={onBack} />
+      </NavScope>,
+    );
+    const bar = screen.getByTestId('toolbar');
+    expect(bar.tagName).toBe('HEADER');
+    expect(bar).toHaveTextContent('Horaires de prières');
+    expect(screen.queryByTestId('custom-app-bar')).toBeNull();
+    fireEvent.click(within(bar).getByRole('button', { name: 'Retour' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
 

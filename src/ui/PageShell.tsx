@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBarBackButton, CustomAppBar } from './parts';
+import { TextWidget } from './TextWidget';
 import css from './PageShell.module.css';
 
 export interface PageShellProps {
@@ -16,6 +17,12 @@ export interface PageShellProps {
   className?: string;
   /** The page's test id ("page-shell" unless given). */
   testId?: string;
+  /**
+   * `toolbar`: the plain bar of the pages that have one, the back button and
+   * a white title in the theme's toolbar height, on the accent gradient in
+   * both themes (no subtitle, actions or search). The gradient header otherwise.
+   */
+  bar?: 'header' | 'toolbar';
   children?: ReactNode;
 }
 
@@ -28,18 +35,27 @@ export function PageShell({
   onSearch,
   className,
   testId = 'page-shell',
+  bar = 'header',
   children,
 }: PageShellProps) {
+  const back = onBack ? <AppBarBackButton onPressed={onBack} /> : undefined;
   return (
     <div className={className ? `${css.shell} ${className}` : css.shell} data-testid={testId}>
-      <CustomAppBar
-        title={title}
-        subtitle={subtitle}
-        leading={onBack ? <AppBarBackButton onPressed={onBack} /> : undefined}
-        actions={actions}
-        showSearch={onSearch !== undefined}
-        onSearch={onSearch}
-      />
+      {bar === 'toolbar' ? (
+        <header className={css.toolbar} data-testid="toolbar">
+          {back}
+          <TextWidget text={title} color="#ffffff" fontWeight={500} fontSize={17} />
+        </header>
+      ) : (
+        <CustomAppBar
+          title={title}
+          subtitle={subtitle}
+          leading={back}
+          actions={actions}
+          showSearch={onSearch !== undefined}
+          onSearch={onSearch}
+        />
+      )}
       <main className={css.content}>{children}</main>
     </div>
   );

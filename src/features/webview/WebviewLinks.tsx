@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { errorText, log } from '../../core/log';
 import { services } from '../../core/services';
-import { AppBarBackButton, TextWidget, type NavStack } from '../../ui';
+import { PageShell, useNavs, type NavStack } from '../../ui';
 import css from './WebviewLinks.module.css';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy policy';
@@ -28,17 +28,14 @@ const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox
  * shows the other origin: the app's own view stays on the app.
  */
 export function WebviewLinks({ url, title }: { url: string; title: string }) {
+  const { stack } = useNavs();
   const [loaded, setLoaded] = useState(false);
   // Ionic's element itself, not its React wrapper: the wrappers all live in one module that
   // loads with the main screen, and this is the only screen with a progress bar.
   defineProgressBar();
   return (
-    <div className={css.page} data-testid="webview-links">
-      <header className={`${css.appBar} flexible-widget`}>
-        <AppBarBackButton />
-        <TextWidget text={title} fontWeight={500} color="#ffffff" fontSize={17} />
-      </header>
-      <main className={css.body}>
+    <PageShell title={title} bar="toolbar" onBack={() => void stack.pop()} testId="webview-links">
+      <div className={css.body}>
         <iframe
           className={css.frame}
           src={url}
@@ -48,8 +45,8 @@ export function WebviewLinks({ url, title }: { url: string; title: string }) {
           onLoad={() => setLoaded(true)}
         />
         {!loaded && createElement('ion-progress-bar', { class: css.progress, type: 'indeterminate' })}
-      </main>
-    </div>
+      </div>
+    </PageShell>
   );
 }
 

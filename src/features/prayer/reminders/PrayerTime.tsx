@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import { useHolder } from '../../../core/registry';
 import { SharedPrefs } from '../../../core/SharedPrefs';
-import {
-  AppBarBackButton,
-  Loading,
-  NotificationsService,
-  SwitchButton,
-  TextWidget,
-  type NavStack,
-} from '../../../ui';
+import { Loading, NotificationsService, PageShell, SwitchButton, useNavs, type NavStack } from '../../../ui';
 import { PRAYER_KEYS, prayerName } from '../models';
 import { PrayerTimeProvider } from '../PrayerTimeProvider';
 import { dayTimings } from '../dayTimings';
@@ -27,6 +20,7 @@ export const NO_DAY_TEXT = 'Les horaires du jour ne sont pas disponibles pour le
 /** The "Horaires de prières" page: one reminder switch per timing of the loaded day. */
 export function PrayerTime() {
   const provider = useHolder(PrayerTimeProvider);
+  const { stack } = useNavs();
   const [switches, setSwitches] = useState(loadSwitchValues);
   // Keys whose change is still being applied; their switch waits for the outcome.
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
@@ -48,12 +42,8 @@ export function PrayerTime() {
   };
 
   return (
-    <div className={css.page} data-testid="prayer-time-page">
-      <header className={css.appBar} data-testid="toolbar">
-        <AppBarBackButton />
-        <TextWidget text="prayerTime" color="#ffffff" fontWeight={500} fontSize={17} />
-      </header>
-      <main className={css.body}>
+    <PageShell title="prayerTime" bar="toolbar" onBack={() => void stack.pop()} testId="prayer-time-page">
+      <div className={css.body}>
         {!timings && provider.isLoading && <Loading />}
         {!timings && !provider.isLoading && (
           <div className={css.noDay} data-testid="prayer-time-no-day">
@@ -82,8 +72,8 @@ export function PrayerTime() {
             })}
           </div>
         )}
-      </main>
-    </div>
+      </div>
+    </PageShell>
   );
 }
 
