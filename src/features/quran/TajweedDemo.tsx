@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useReadHolder } from '../../core/registry';
-import { CustomAppBar, CustomButton } from '../../ui';
+import { CustomButton, PageShell, useNavs } from '../../ui';
 import { SurahNameProvider } from './SurahNameProvider';
 import { TajweedScreen } from './TajweedScreen';
 import { INITIAL_RECITER_INDEX, listOfReciters } from './reciters';
@@ -19,6 +19,7 @@ export function parseVerseKey(text: string): { surahNumber: number; ayahNumber: 
  */
 export function TajweedDemo({ surahNumber, ayahNumber }: { surahNumber: number; ayahNumber: number }) {
   const provider = useReadHolder(SurahNameProvider);
+  const { stack } = useNavs();
   const [fontSize, setFontSize] = useState(24);
   // null until a fetch ends; "" when it gave no address.
   const [address, setAddress] = useState<string | null>(null);
@@ -35,9 +36,8 @@ export function TajweedDemo({ surahNumber, ayahNumber }: { surahNumber: number; 
   };
 
   return (
-    <div className={css.page} data-testid="tajweed-demo">
-      <CustomAppBar title="Tajweed" subtitle={verseKey} showBack />
-      <main className={css.content}>
+    <PageShell title="Tajweed" subtitle={verseKey} onBack={() => void stack.pop()} testId="tajweed-demo">
+      <div className={css.content}>
         <div className={css.row}>
           <CustomButton label="A+" onPressed={() => setFontSize((size) => size + 1)} />
           <CustomButton label="A−" onPressed={() => setFontSize((size) => Math.max(1, size - 1))} />
@@ -58,7 +58,7 @@ export function TajweedDemo({ surahNumber, ayahNumber }: { surahNumber: number; 
         <output className={css.address} data-testid="recitation-address" data-fetched={address !== null}>
           {address ?? ''}
         </output>
-      </main>
-    </div>
+      </div>
+    </PageShell>
   );
 }
