@@ -90,8 +90,9 @@ test('a row with a description opens its dialog, the round button closes it', as
 test('a row without a description opens nothing', async ({ page }) => {
   await calendarTab.open(page, { at: DECEMBER_15 });
   await rows(page).nth(3).click();
-  // Give a dialog the time it would need to appear.
-  await page.waitForTimeout(500);
-  await expect(dialog(page)).toHaveCount(0);
   await expect(rows(page).nth(3).locator('ion-icon')).toHaveAttribute('data-described', 'false');
+  // The next tap on a described row opens its own dialog, the only one: the first tap opened none.
+  await rows(page).nth(2).click();
+  await expect(page.getByRole('dialog', { name: 'Aïd al-Fitr' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(1);
 });

@@ -119,6 +119,13 @@ export const backendFails = (page: Page, collection?: string) =>
 export const backendHangs = (page: Page, collection?: string) =>
   setUpBackend(page, { hang: collection ?? true });
 
+/** The store is out of reach from the start: reads answer from what the phone kept (nothing yet). */
+export const backendOffline = (page: Page) => setUpBackend(page, { offline: true });
+
+/** Puts the store out of reach of the running app (`true`), or back within it. */
+export const setBackendOffline = (page: Page, offline: boolean) =>
+  page.evaluate((on) => window.__memoryBackend?.offline(on), offline);
+
 /** Every backend answer waits `ms` first. */
 export const backendLatency = (page: Page, ms: number) => setUpBackend(page, { latency: ms });
 

@@ -37,7 +37,7 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name))
-    .filter((file) => !/\.test\.|\.fixture\.|testContent|[/\\](platform|test)[/\\]/.test(file));
+    .filter((file) => !/\.test\.|\.fixture\.|[/\\](platform|test)[/\\]/.test(file));
 }
 
 function scanCode(): { accesses: Access[]; unclear: string[] } {
@@ -183,8 +183,14 @@ function scanCode(): { accesses: Access[]; unclear: string[] } {
     for (const path of found) accesses.push({ kind, path, where: filters, orderBy, at: where(node) });
   }
 
-  const isTextList = (type: ts.Type) =>
-    checker.isArrayLikeType(type) && /string|"/.test(checker.typeToString(type));
+  // A list of texts, whatever names its type goes by (`string[]`, a tuple, `Collection[]` of literals).
+  const isText = (type: ts.Type): boolean =>
+    type.isUnion() ? type.types.every(isText) : (type.flags & ts.TypeFlags.StringLike) !== 0;
+  const isTextList = (type: ts.Type) => {
+    if (!checker.isArrayLikeType(type)) return false;
+    const element = checker.getIndexTypeOfType(type, ts.IndexKind.Number);
+    return element !== undefined && isText(element);
+  };
 
   function visit(node: ts.Node) {
     if (ts.isCallExpression(node)) {

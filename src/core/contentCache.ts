@@ -8,6 +8,7 @@ import {
 } from '@tanstack/query-core';
 import type { DocSnapshot, Query, Unsubscribe } from '../platform/backend/types';
 import { BACKEND_READ_TIMEOUT_MS, TimeoutError, readDocs } from './readDocs';
+import { savedContent } from './savedContent';
 import { services } from './services';
 
 /**
@@ -205,6 +206,7 @@ class ContentCache {
       (docs) => {
         if (this.feeds.get(hash) !== feed) return;
         feed.answered = true;
+        savedContent.noteAnswer(docs);
         feed.value = request.decode(docs);
         // Every answer, a late one after a time-out too, becomes the key's answer.
         this.client.setQueryData(request.key as QueryKey, feed.value);

@@ -1,3 +1,4 @@
+import { savedContent } from './savedContent';
 import { services } from './services';
 import type { DocSnapshot, Query } from '../platform/backend/types';
 
@@ -35,6 +36,7 @@ export async function readDocs<T>(
     BACKEND_READ_TIMEOUT_MS,
     `Reading ${query.path.join('/')}`,
   );
+  savedContent.noteAnswer(docs);
   const decoded: T[] = [];
   for (const doc of docs) {
     try {
@@ -66,5 +68,6 @@ export async function readDoc<T>(
     BACKEND_READ_TIMEOUT_MS,
     `Reading ${path.join('/')}`,
   );
+  savedContent.noteAnswer([doc]);
   return doc.exists ? decode(doc) : undefined;
 }

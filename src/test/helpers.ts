@@ -10,6 +10,7 @@ import {
   type HolderClass,
 } from '../core/registry';
 import { resetContentCache } from '../core/contentCache';
+import { savedContent } from '../core/savedContent';
 import { configureServices } from '../core/services';
 import { createFakeServices } from '../platform/fakes';
 import { NavScope, type NavStack, type ScreenFactory } from '../ui';
@@ -22,6 +23,8 @@ let current: FakeServices | null = null;
 /** Configures a fresh set of fakes as the services (setup.ts does it before every unit test). */
 export function configureFreshFakes(): FakeServices {
   resetContentCache();
+  // An answer from the store: no saved copy shown.
+  savedContent.noteAnswer([]);
   current = createFakeServices();
   configureServices(current);
   return current;

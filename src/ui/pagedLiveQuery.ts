@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { BACKEND_READ_TIMEOUT_MS, TimeoutError } from '../core/readDocs';
+import { savedContent } from '../core/savedContent';
 import { services } from '../core/services';
 import {
   DOCUMENT_ID,
@@ -137,6 +138,7 @@ export class PagedLiveQueryController extends ChangeNotifier {
       { ...this.query, limit },
       (docs) => {
         if (!live()) return;
+        savedContent.noteAnswer(docs);
         if (this.asking === listening) {
           clearTimeout(listening.timer);
           if (this.shown) this.close(this.shown);

@@ -31,3 +31,8 @@ export function useContent<T>(request: ContentRequest<readonly T[]> | null): Con
     retry: () => void result.refetch(),
   };
 }
+
+/** A screen's read of one value through the content cache: undefined until the key's first answer. */
+export function useContentValue<T>(request: ContentRequest<T>): T | undefined {
+  return useQuery(contentOptions(request), contentClient()).data;
+}

@@ -1,4 +1,4 @@
-import { columnsOf, readReligiousEntries } from './glossaryReads';
+import { columnsOf, religiousEntries } from './glossaryReads';
 import type { ReligiousGlossaryModel } from './models';
 import { WordsContent } from './WordsContent';
 
@@ -15,7 +15,7 @@ export function ReligiousWordsContentScreen({
   return (
     <WordsContent<ReligiousGlossaryModel>
       subtitle="Lexiques religieux"
-      read={() => readReligiousEntries(categoryId, itemId)}
+      request={religiousEntries(categoryId, itemId)}
       columns={columnsOf(itemsPerRow)}
       keyOf={(entry) => entry.id}
       testId="religious-words-content-screen"

@@ -1,15 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { LatestRequest } from '../../core/latest';
-import { viewState } from '../../core/loadState';
-import { errorText, log } from '../../core/log';
+import { useRef, useState } from 'react';
+import { viewState, type ViewState } from '../../core/loadState';
 import { ListStates, Loading, PageShell, TextWidget, scrollStripBy, useNavs } from '../../ui';
+import { useContent } from '../../ui/useContent';
 import { EmptyText, GlossaryRow } from './GlossaryParts';
-import { readReligiousCategories, readReligiousItems, searchByTitle } from './glossaryReads';
+import { religiousCategories, religiousItems, searchByTitle } from './glossaryReads';
 import type { ReligiousGlossaryCategoryModel, ReligiousGlossaryModel } from './models';
 import { ReligiousWordsContentScreen } from './ReligiousWordsContentScreen';
-import { useRead } from './useRead';
 import css from './glossary.module.css';
 
 /** How far the chip strip's arrows scroll it. */
@@ -18,44 +16,18 @@ const CHIP_SCROLL_PX = 300;
 /** The religious glossary: its categories as chips, and the items of the selected one. */
 export function ReligiousWordsScreen() {
   const { stack, root } = useNavs();
-  const categories = useRead(readReligiousCategories);
-  const [selectedCategory, setSelectedCategory] = useState<ReligiousGlossaryCategoryModel | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [allItems, setAllItems] = useState<readonly ReligiousGlossaryModel[]>([]);
-  const [filteredItems, setFilteredItems] = useState<readonly ReligiousGlossaryModel[]>([]);
-  const [latest] = useState(() => new LatestRequest());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadContent = async (category: ReligiousGlossaryCategoryModel) => {
-    // Of overlapping reads (quick taps on the chips), only the latest lands.
-    const ticket = latest.start();
-    setSelectedCategory(category);
-    setIsLoading(true);
-    let items: readonly ReligiousGlossaryModel[] = [];
-    try {
-      items = await readReligiousItems(category.id);
-    } catch (e) {
-      log(`Error loading items: ${errorText(e)}`);
-    }
-    if (!mounted.current || !ticket.isLatest) return;
-    // A new selection shows its items unfiltered; the next change of the field filters them.
-    setAllItems(items);
-    setFilteredItems(items);
-    setIsLoading(false);
-  };
-
-  const first = categories.items[0];
-  useEffect(() => {
-    if (first) void loadContent(first);
-    // The first category opens once, when the categories arrive.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [first]);
+  const { state: categories } = useContent(religiousCategories());
+  const [chosen, setChosen] = useState<ReligiousGlossaryCategoryModel | null>(null);
+  // The first category is selected once the categories have arrived.
+  const selectedCategory = chosen ?? (categories.kind === 'items' ? categories.items[0] : undefined);
+  const { state: items } = useContent(selectedCategory ? religiousItems(selectedCategory.id) : null);
+  // The search applies to the category it was typed for: a new selection shows its items unfiltered.
+  const [search, setSearch] = useState<{ categoryId: string | undefined; query: string }>({
+    categoryId: undefined,
+    query: '',
+  });
+  const query = search.categoryId === selectedCategory?.id ? search.query : '';
+  const filteredItems = searchByTitle(items.kind === 'items' ? items.items : [], query);
 
   const openItem = (item: ReligiousGlossaryModel) =>
     void root.push(() => (
@@ -71,21 +43,25 @@ export function ReligiousWordsScreen() {
       title="arabicLanguageTitle"
       subtitle="Lexiques religieux"
       onBack={() => void stack.pop()}
-      onSearch={(query) => setFilteredItems(searchByTitle(allItems, query))}
+      onSearch={(typed) => setSearch({ categoryId: selectedCategory?.id, query: typed })}
     >
       <div data-testid="religious-words-screen">
         <CategoryStrip
           state={categories}
           selectedId={selectedCategory?.id}
           onSelect={(category) => {
-            if (category.id !== selectedCategory?.id) void loadContent(category);
+            if (category.id !== selectedCategory?.id) setChosen(category);
           }}
         />
-        {categories.loading || categories.error ? null : categories.items.length === 0 ? (
+        {categories.kind === 'loading' || categories.kind === 'error' ? null : categories.kind === 'empty' ? (
           <EmptyText />
         ) : (
           <ListStates
-            state={viewState({ loading: isLoading, items: filteredItems })}
+            state={viewState({
+              loading: items.kind === 'loading',
+              error: items.kind === 'error' ? items.error : undefined,
+              items: filteredItems,
+            })}
             loading={<Loading />}
             emptyText="No content available"
             errorText="No content available"
@@ -111,7 +87,7 @@ function CategoryStrip({
   selectedId,
   onSelect,
 }: {
-  state: ReturnType<typeof useRead<ReligiousGlossaryCategoryModel>>;
+  state: ViewState<ReligiousGlossaryCategoryModel>;
   selectedId: string | undefined;
   onSelect: (category: ReligiousGlossaryCategoryModel) => void;
 }) {
@@ -119,8 +95,8 @@ function CategoryStrip({
   const scroll = (direction: 1 | -1) => {
     if (strip.current) scrollStripBy(strip.current, direction * CHIP_SCROLL_PX);
   };
-  if (state.loading) return <Loading />;
-  if (state.error) {
+  if (state.kind === 'loading') return <Loading />;
+  if (state.kind === 'error') {
     return (
       <div className={css.message} role="alert">
         <TextWidget text="Error loading categories" fontSize={14} textAlign="center" />
@@ -138,7 +114,7 @@ function CategoryStrip({
         <IonIcon aria-hidden="true" icon={chevronBack} />
       </button>
       <div className={css.chips} ref={strip} data-testid="glossary-chips">
-        {state.items.map((category) => (
+        {(state.kind === 'items' ? state.items : []).map((category) => (
           <button
             key={category.id}
             type="button"

@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import type { ContentRead } from '../../core/contentCache';
 import { Loading, PageShell, useNavs } from '../../ui';
+import { useContent } from '../../ui/useContent';
 import { EmptyText } from './GlossaryParts';
 import { searchByTitle } from './glossaryReads';
-import { useRead } from './useRead';
 import { useWordPlayback, WordGrid } from './WordGrid';
 import type { WordEntry } from './wordPlayback';
 
@@ -12,22 +13,23 @@ import type { WordEntry } from './wordPlayback';
  */
 export function WordsContent<T extends WordEntry>({
   subtitle,
-  read,
+  request,
   columns,
   keyOf,
   testId,
 }: {
   subtitle: string;
-  read: () => Promise<readonly T[]>;
+  request: ContentRead<T[]>;
   columns: number;
   keyOf: (entry: T, index: number) => string;
   testId: string;
 }) {
   const { stack } = useNavs();
-  const entries = useRead(read);
+  const { state } = useContent(request);
   const [query, setQuery] = useState('');
   const playback = useWordPlayback<T>();
-  const filteredEntries = searchByTitle(entries.items, query);
+  // A failed read, like an empty one, shows "No content available".
+  const filteredEntries = searchByTitle(state.kind === 'items' ? state.items : [], query);
 
   return (
     <PageShell
@@ -37,7 +39,7 @@ export function WordsContent<T extends WordEntry>({
       onSearch={setQuery}
     >
       <div data-testid={testId}>
-        {entries.loading ? (
+        {state.kind === 'loading' ? (
           <Loading />
         ) : filteredEntries.length === 0 ? (
           <EmptyText />

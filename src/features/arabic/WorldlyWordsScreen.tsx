@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Loading, PageShell, TextWidget, useNavs } from '../../ui';
+import { useContent } from '../../ui/useContent';
 import { EmptyText, GlossaryRow } from './GlossaryParts';
-import { readWorldlyCategories, readWorldlyEntries, searchByTitle } from './glossaryReads';
+import { searchByTitle, worldlyCategories, worldlyEntries } from './glossaryReads';
 import type { WorldlyGlossaryModel } from './models';
-import { useRead } from './useRead';
 import { WordsContent } from './WordsContent';
 import css from './glossary.module.css';
 
 /** The everyday glossary: its categories, searchable by their French title. */
 export function WorldlyWordsScreen() {
   const { stack, root } = useNavs();
-  const categories = useRead(readWorldlyCategories);
+  const { state: categories } = useContent(worldlyCategories());
   const [query, setQuery] = useState('');
-  const filteredCategories = searchByTitle(categories.items, query);
+  const filteredCategories = searchByTitle(categories.kind === 'items' ? categories.items : [], query);
 
   return (
     <PageShell
@@ -22,13 +22,13 @@ export function WorldlyWordsScreen() {
       onSearch={setQuery}
     >
       <div data-testid="worldly-words-screen">
-        {categories.loading ? (
+        {categories.kind === 'loading' ? (
           <Loading />
-        ) : categories.error ? (
+        ) : categories.kind === 'error' ? (
           <div className={css.message} role="alert">
             <TextWidget text="Error loading categories" fontSize={14} textAlign="center" />
           </div>
-        ) : categories.items.length === 0 ? (
+        ) : categories.kind === 'empty' ? (
           // No category at all; a search that matches none leaves the list empty.
           <EmptyText />
         ) : (
@@ -53,7 +53,7 @@ export function WorldlyWordsContentScreen({ categoryId }: { categoryId: string }
   return (
     <WordsContent<WorldlyGlossaryModel>
       subtitle="Lexiques du quotidien"
-      read={() => readWorldlyEntries(categoryId)}
+      request={worldlyEntries(categoryId)}
       columns={2}
       keyOf={(_, index) => String(index)}
       testId="worldly-words-content-screen"

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, informationCircle } from 'ionicons/icons';
-import { viewState, type ViewState } from '../../core/loadState';
 import {
   CustomAppBar,
   CustomButton,
@@ -11,11 +10,12 @@ import {
   useMainScreenShown,
   useScale,
 } from '../../ui';
+import { useContent, type ContentView } from '../../ui/useContent';
 import type { CalendarModel } from './CalendarModel';
 import { DescriptionDialog, type EventDescription } from './DescriptionDialog';
 import { MonthView } from './MonthView';
 import { monthOf, monthTitle, shiftMonth, type YearMonth } from './calendarMonth';
-import { fetchEvents } from './fetchEvents';
+import { eventsRead } from './fetchEvents';
 import css from './CalendarScreen.module.css';
 
 export interface CalendarSizes {
@@ -35,36 +35,10 @@ export function calendarSizes(width: number): CalendarSizes {
 /** Said in place of the events when they could not be read. */
 export const EVENTS_FAILED = "Les événements n'ont pas pu être chargés.";
 
-interface EventsLoad {
-  loading: boolean;
-  error?: unknown;
-  events: readonly CalendarModel[];
-}
-
-/**
- * The events, read once per page life (when the main screen with the tab is first shown), and
- * again on a retry after a failed read.
- */
-function useEvents(): { state: ViewState<CalendarModel>; retry: () => void } {
-  const [load, setLoad] = useState<EventsLoad>({ loading: true, events: [] });
-  const [attempt, setAttempt] = useState(0);
+/** The events, read when the main screen with the tab is first shown, and again on a retry after a failed read. */
+function useEvents(): ContentView<CalendarModel> {
   const mainScreenShown = useMainScreenShown();
-  useEffect(() => {
-    if (!mainScreenShown) return;
-    let mounted = true;
-    fetchEvents().then(
-      (events) => mounted && setLoad({ loading: false, events }),
-      (error: unknown) => mounted && setLoad({ loading: false, error, events: [] }),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [attempt, mainScreenShown]);
-  const retry = () => {
-    setLoad({ loading: true, events: [] });
-    setAttempt((n) => n + 1);
-  };
-  return { state: viewState({ loading: load.loading, error: load.error, items: load.events }), retry };
+  return useContent(mainScreenShown ? eventsRead : null);
 }
 
 /** The "Calendrier" tab: the month calendar above every Islamic event published by the community. */

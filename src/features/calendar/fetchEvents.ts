@@ -1,3 +1,4 @@
+import { docsKey, type ContentRead } from '../../core/contentCache';
 import { errorText, log } from '../../core/log';
 import { readDocs } from '../../core/readDocs';
 import { CalendarModel } from './CalendarModel';
@@ -21,3 +22,10 @@ export async function fetchEvents(): Promise<CalendarModel[]> {
     throw error;
   }
 }
+
+/** The events through the content cache: read once per run, and again on a retry after a failure. */
+export const eventsRead: ContentRead<CalendarModel[]> = {
+  key: docsKey({ path: [EVENTS_COLLECTION] }),
+  read: fetchEvents,
+  policy: 'oncePerRun',
+};

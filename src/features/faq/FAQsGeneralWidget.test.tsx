@@ -14,7 +14,7 @@ import {
 } from './FAQsGeneralWidget';
 import { FAQGeneralProvider } from './faqHolders';
 import { Faqs } from './Faqs';
-import { withFaq } from './testFaq';
+import { withFaq } from './faq.fixture';
 
 afterEach(() => {
   vi.unstubAllGlobals();

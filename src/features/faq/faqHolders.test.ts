@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
 import { holdReads } from '../../test/heldReads';
 import { FAQGeneralProvider, FaqsProvider } from './faqHolders';
-import { questions, withFaq } from './testFaq';
+import { questions, withFaq } from './faq.fixture';
 
 type Holder = FAQGeneralProvider | FaqsProvider;
 
@@ -56,6 +56,22 @@ describe.each(holders)('%s', (_, collection, create) => {
     await fetch(holder, 'prayer');
     expect(asked(holder)).toEqual(['Comment les horaires sont-ils calculés ?']);
     expect(holder.error).toBeUndefined();
+    logged.stop();
+  });
+
+  it("a failed read of a category read earlier in the run shows its kept questions, not another's", async () => {
+    const logged = captureLog();
+    const backend = withFaq(questions(collection));
+    const holder = create();
+    holder.setSelectedCategory('app');
+    await settled(holder);
+    holder.setSelectedCategory('prayer');
+    await settled(holder);
+    backend.setFailure(new Error('offline'));
+    holder.setSelectedCategory('app');
+    await settled(holder);
+    expect(asked(holder)).toEqual(["L'application est-elle gratuite ?", 'Faut-il internet ?', undefined]);
+    expect(holder.error).toBeInstanceOf(Error);
     logged.stop();
   });
 

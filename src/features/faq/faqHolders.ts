@@ -1,21 +1,38 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { LatestRequest } from '../../core/latest';
+import { docsRead, type ContentRead } from '../../core/contentCache';
+import { ContentSlot } from '../../core/contentSlot';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
 import { FaqsModel } from './models';
 
-/** The questions of one selected category, read from `collection` at each change of category. */
+/** The questions of one category, in the store's order, read again at each selection. */
+function questionsRead(collection: 'FAQGeneral' | 'faqs', categoryId: string): ContentRead<FaqsModel[]> {
+  return docsRead(
+    { path: [collection], where: [{ field: 'category', op: '==', value: categoryId }] },
+    FaqsModel.fromMap,
+    (doc, e) => log(`Error: skipping ${collection}/${doc.id}: ${errorText(e)}`),
+    'everyOpening',
+  );
+}
+
+/**
+ * The questions of one selected category, read from `collection` at each
+ * change of category and kept in the content cache by category, so the list
+ * only ever holds the category read last; a failed re-read keeps its questions.
+ */
 abstract class CategoryQuestions extends ChangeNotifier {
   faqsList: readonly FaqsModel[] = [];
+  /** A read of the questions shown runs. */
   isLoading = false;
   selectedCategoryId: string | undefined = undefined;
-  /** Why the last read failed; cleared by the next read. */
-  error: unknown = undefined;
-  /** The category whose questions `faqsList` holds. */
-  private listCategoryId: string | undefined = undefined;
-  private readonly reads = new LatestRequest();
+
+  private readonly questions = new ContentSlot<FaqsModel[]>(() => this.questionsChanged());
 
   protected abstract readonly collection: 'FAQGeneral' | 'faqs';
+
+  /** Why the latest read of the questions shown failed; undefined while they are read and once they are. */
+  get error(): unknown {
+    return this.questions.error;
+  }
 
   /** Selects a category and reads its questions; the category already selected reads nothing. */
   setSelectedCategory(id: string): void {
@@ -31,33 +48,18 @@ abstract class CategoryQuestions extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Only the latest read lands; a failed one keeps the list only when it already is that category's. */
+  /** Shows `id`'s questions from now on and reads them; a failure is logged. */
   protected async read(id: string): Promise<void> {
-    const ticket = this.reads.start();
-    this.setLoading(true);
-    try {
-      const questions = await readDocs(
-        { path: [this.collection], where: [{ field: 'category', op: '==', value: id }] },
-        FaqsModel.fromMap,
-        (doc, e) => log(`Error: skipping ${this.collection}/${doc.id}: ${errorText(e)}`),
-      );
-      if (!ticket.isLatest) return;
-      this.faqsList = questions;
-      this.listCategoryId = id;
-      this.error = undefined;
-      this.notifyListeners();
-    } catch (e) {
-      if (!ticket.isLatest) return;
-      log(`Error: ${errorText(e)}`);
-      if (this.listCategoryId !== id) {
-        this.faqsList = [];
-        this.listCategoryId = undefined;
-      }
-      this.error = e;
-      this.notifyListeners();
-    } finally {
-      if (ticket.isLatest) this.setLoading(false);
-    }
+    const reading = this.questions.select(questionsRead(this.collection, id));
+    this.questionsChanged();
+    await reading.catch((e: unknown) => log(`Error: ${errorText(e)}`));
+    this.questionsChanged();
+  }
+
+  private questionsChanged(): void {
+    this.faqsList = this.questions.value ?? [];
+    if (this.questions.isReading === this.isLoading) this.notifyListeners();
+    else this.setLoading(this.questions.isReading);
   }
 }
 

@@ -1,6 +1,6 @@
-import { CategoryItemsHolder, logSkipped } from './categoryHolder';
+import { CategoryItemsHolder, tabListRead } from './categoryHolder';
 import { GuidesIllustrationCategoryModel, GuidesIllustrationSubModel } from './models';
-import { readDocs } from '../../core/readDocs';
+import type { ContentRead } from '../../core/contentCache';
 import { matchesQuery } from '../../core/strings';
 
 /**
@@ -28,19 +28,16 @@ export class GuidesIllustrationProvider extends CategoryItemsHolder<
     return this.fetchItems(category?.id);
   }
 
-  protected readCategories(): Promise<GuidesIllustrationCategoryModel[]> {
-    return readDocs(
-      { path: ['guides'], orderBy: { field: 'position', direction: 'asc' } },
-      (doc) => GuidesIllustrationCategoryModel.fromMap(doc.id, doc.data),
-      logSkipped,
+  protected categoriesRead(): ContentRead<GuidesIllustrationCategoryModel[]> {
+    return tabListRead({ path: ['guides'], orderBy: { field: 'position', direction: 'asc' } }, (doc) =>
+      GuidesIllustrationCategoryModel.fromMap(doc.id, doc.data),
     );
   }
 
-  protected readItems(categoryId: string): Promise<GuidesIllustrationSubModel[]> {
-    return readDocs(
+  protected itemsRead(categoryId: string): ContentRead<GuidesIllustrationSubModel[]> {
+    return tabListRead(
       { path: ['guides', categoryId, 'sub_guides'], orderBy: { field: 'position', direction: 'asc' } },
       (doc) => GuidesIllustrationSubModel.fromMap(doc.id, doc.data),
-      logSkipped,
     );
   }
 }

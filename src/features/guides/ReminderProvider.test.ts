@@ -88,6 +88,17 @@ describe('ending the loading state', () => {
     expect(notifications).toBe(1);
   });
 
+  it('a visit that finds no category any more lists nothing, with nothing selected, in one notification', async () => {
+    await provider.fetchCategories();
+    configureServices({ backend: seededBackend({}) });
+    notifications = 0;
+    await provider.fetchCategories();
+    await flushMicrotasks();
+    expect(provider.selectedCategory).toBeUndefined();
+    expect(provider.articles).toEqual([]);
+    expect(notifications).toBe(1);
+  });
+
   it('leaves out a document that does not decode and keeps the others', async () => {
     configureServices({
       backend: seededBackend({
@@ -160,6 +171,32 @@ describe('answers that arrive late', () => {
     await reads.started(4);
     reads.fail(3, new Error('offline'));
     await again;
+    expect(titles(provider.articles)).toEqual(['La prière de l’aube', 'Le vendredi, jour béni']);
+  });
+
+  it('notifies at each tap and once when the read of the category tapped last ends, never for a superseded read', async () => {
+    const reads = await startedOnPrayer();
+    notifications = 0;
+    provider.setSelectedCategory(byId('fasting'));
+    provider.setSelectedCategory(byId('empty'));
+    expect(notifications).toBe(2);
+    await reads.started(4);
+    reads.release(3);
+    await flushMicrotasks();
+    expect(notifications).toBe(3);
+    reads.release(2);
+    await flushMicrotasks();
+    expect(notifications).toBe(3);
+  });
+
+  it('notifies once when reading the listed category again fails', async () => {
+    const reads = await startedOnPrayer();
+    notifications = 0;
+    provider.setSelectedCategory(byId('prayer'));
+    await reads.started(3);
+    reads.fail(2, new Error('offline'));
+    await flushMicrotasks();
+    expect(notifications).toBe(2);
     expect(titles(provider.articles)).toEqual(['La prière de l’aube', 'Le vendredi, jour béni']);
   });
 

@@ -1,6 +1,6 @@
-import { CategoryItemsHolder, logSkipped } from './categoryHolder';
+import { CategoryItemsHolder, tabListRead } from './categoryHolder';
 import { ReminderArticleModel, ReminderCategoryModel } from './models';
-import { readDocs } from '../../core/readDocs';
+import type { ContentRead } from '../../core/contentCache';
 import { matchesQuery } from '../../core/strings';
 
 /**
@@ -25,23 +25,21 @@ export class ReminderProvider extends CategoryItemsHolder<ReminderCategoryModel,
     return this.fetchItems(categoryId);
   }
 
-  protected readCategories(): Promise<ReminderCategoryModel[]> {
-    return readDocs(
+  protected categoriesRead(): ContentRead<ReminderCategoryModel[]> {
+    return tabListRead(
       { path: ['reminderCategories'], orderBy: { field: 'position', direction: 'asc' } },
       (doc) => ReminderCategoryModel.fromMap(doc.id, doc.data),
-      logSkipped,
     );
   }
 
-  protected readItems(categoryId: string): Promise<ReminderArticleModel[]> {
-    return readDocs(
+  protected itemsRead(categoryId: string): ContentRead<ReminderArticleModel[]> {
+    return tabListRead(
       {
         path: ['reminderArticles'],
         where: [{ field: 'reminderCategories', op: 'array-contains', value: categoryId }],
         orderBy: { field: 'created', direction: 'asc' },
       },
       (doc) => ReminderArticleModel.fromMap(doc.id, doc.data),
-      logSkipped,
     );
   }
 }

@@ -163,4 +163,68 @@ describe('HaramainProvider', () => {
     expect(provider.selectedSubCategory).toBeUndefined();
     expect(titles(provider)).toEqual([]);
   });
+
+  it('keeps a list read for the run; an empty one is read again when asked for again', async () => {
+    const provider = new HaramainProvider();
+    await settle();
+    provider.loadSubHaramainsCategory(category(provider, 'Vide'));
+    await settle();
+    await backend.addDoc(['haramains', 'a', 'sub_haramains', 's1', 'content'], {
+      frTitle: 'Nouveau',
+      position: 9,
+    });
+    await backend.addDoc(['haramains', 'c', 'sub_haramains'], { frTitle: 'Nouvelle', position: 1 });
+    provider.loadSubHaramainsCategory(category(provider, 'Vide'));
+    await settle();
+    expect(chips(provider)).toEqual(['Nouvelle']);
+    provider.loadSubHaramainsCategory(category(provider, 'Guide de la Omra'));
+    await settle();
+    expect(titles(provider)).toEqual(['Tawaf', 'Say', 'Ihram']);
+  });
+
+  it('of two quick chip taps only the last applies', async () => {
+    const provider = new HaramainProvider();
+    await settle();
+    const [rites, conseils] = provider.subCategories?.kind === 'items' ? provider.subCategories.items : [];
+    backend.setLatency(30);
+    const slow = provider.loadContent(conseils!);
+    backend.setLatency(0);
+    await provider.loadContent(rites!);
+    await slow;
+    await settle();
+    expect(provider.selectedSubCategory?.frTitle).toBe('Rites');
+    expect(titles(provider)).toEqual(['Tawaf', 'Say', 'Ihram']);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('a sub-category id used in two categories shows each category’s own contents', async () => {
+    const sub = (title: string) => ({
+      s: { frTitle: 'Rites', position: 1, $collections: { content: items(title) } },
+    });
+    withSeed({
+      haramains: {
+        a: { frTitle: 'Omra', position: 1, $collections: { sub_haramains: sub('Tawaf') } },
+        b: { frTitle: 'Hajj', position: 2, $collections: { sub_haramains: sub('Arafat') } },
+      },
+    });
+    const provider = new HaramainProvider();
+    await settle();
+    provider.loadSubHaramainsCategory(category(provider, 'Hajj'));
+    await settle();
+    expect(titles(provider)).toEqual(['Arafat']);
+    provider.loadSubHaramainsCategory(category(provider, 'Omra'));
+    await settle();
+    expect(titles(provider)).toEqual(['Tawaf']);
+  });
+
+  it('a failed sub-category read says so and shows no contents', async () => {
+    const provider = new HaramainProvider();
+    await settle();
+    backend.setFailure(new Error('down'), 'haramains');
+    provider.loadSubHaramainsCategory(category(provider, 'Guide de Médine'));
+    await settle();
+    expect(provider.subCategories).toEqual({ kind: 'error', error: 'Failed to fetch subcategories: down' });
+    expect(titles(provider)).toEqual([]);
+    expect(provider.contentError).toBeUndefined();
+  });
 });

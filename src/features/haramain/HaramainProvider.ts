@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { LatestRequest } from '../../core/latest';
-import { viewState, type ViewState } from '../../core/loadState';
+import { docsKey, type ContentRead } from '../../core/contentCache';
+import { ContentSlot } from '../../core/contentSlot';
+import { contentState, type ViewState } from '../../core/loadState';
 import { errorText } from '../../core/log';
 import { readAllDocs } from '../../core/readDocs';
 import { services } from '../../core/services';
 import { matchesQuery } from '../../core/strings';
-import { DOCUMENT_ID, type Query } from '../../platform/backend/types';
+import { DOCUMENT_ID, type DocSnapshot, type Query } from '../../platform/backend/types';
 import { teachersQuery } from '../lessons';
 import {
   HaramainsBasicModel,
@@ -14,164 +15,171 @@ import {
   dourousCoursesByTeacher,
 } from './models';
 
-/** A list read to its end: its items, or empty. */
-const loaded = <T>(items: readonly T[]): ViewState<T> => viewState({ loading: false, items });
-
 export const LESSONS_CATEGORY = 'Dourouss';
 
 const byPosition = (path: readonly string[]): Query => ({ path, orderBy: { field: 'position' } });
 
 /**
- * The holy-cities guide's data: the categories (read once per run, read again
- * on the next visit after a failure), the selected category's sub-categories
- * and the selected sub-category's contents, each kept in memory (contents by category and sub-category, so an id used in two categories never mixes them), and
- * the contents narrowed by the search. Of overlapping loads, only the one for
- * the category and sub-category still selected applies.
+ * A whole list of the guide, read once per run (an empty one again at the
+ * next opening): offline, a list never read fails with `offline`; any other
+ * failure, a document that doesn't decode included, fails with `failed` and
+ * the reason.
+ */
+function guideList<T>(
+  query: Query,
+  decode: (doc: DocSnapshot) => T,
+  texts: { offline: string; failed: string },
+  key = docsKey(query),
+): ContentRead<T[]> {
+  return {
+    key,
+    policy: 'oncePerRun',
+    read: async () => {
+      if (!(await services().reachability.status()).connected) throw new Error(texts.offline);
+      try {
+        return await readAllDocs(query, decode);
+      } catch (error) {
+        throw new Error(`${texts.failed}: ${errorText(error)}`);
+      }
+    },
+  };
+}
+
+const categoriesRead = guideList(byPosition(['haramains']), HaramainsBasicModel.fromMap, {
+  offline: 'No internet and no cached categories.',
+  failed: 'Failed to fetch categories',
+});
+
+const SUB_CATEGORY_TEXTS = {
+  offline: 'No internet and no cached subcategories.',
+  failed: 'Failed to fetch subcategories',
+};
+
+/** A category's sub-categories: for the lessons, the guide's own teachers among the lessons'. */
+function subCategoriesRead(category: HaramainsBasicModel): ContentRead<HaramainsSubModel[]> {
+  if (category.frTitle !== LESSONS_CATEGORY)
+    return guideList(
+      byPosition(['haramains', category.id, 'sub_haramains']),
+      HaramainsSubModel.fromMap,
+      SUB_CATEGORY_TEXTS,
+    );
+  const teachers = [...dourousCoursesByTeacher.keys()];
+  const query: Query = { ...teachersQuery, where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] };
+  // A key of its own: the lessons' reads of their teachers decode them otherwise.
+  return guideList(query, HaramainsSubModel.fromMap, SUB_CATEGORY_TEXTS, [
+    'guideTeachers',
+    ...docsKey(query),
+  ]);
+}
+
+const contentsRead = (
+  category: HaramainsBasicModel | undefined,
+  subCategory: HaramainsSubModel,
+): ContentRead<HaramainsContentModel[]> =>
+  guideList(
+    byPosition(['haramains', category?.id ?? '', 'sub_haramains', subCategory.id, 'content']),
+    HaramainsContentModel.fromMap,
+    { offline: 'No internet and no cached content.', failed: 'Failed to fetch content' },
+  );
+
+/** A slot's list: loading while it reads, then its items, empty, or the failure's message. */
+function listState<T>(slot: ContentSlot<T[]>): ViewState<T> {
+  if (slot.isReading) return { kind: 'loading' };
+  const error = slot.error;
+  return contentState(slot.value, error === undefined ? undefined : errorText(error));
+}
+
+const ignore = () => undefined;
+
+/**
+ * The holy-cities guide's data: the categories, the selected category's
+ * sub-categories and the selected sub-category's contents, each kept in the
+ * content cache by its query for the run (a failed or empty list is read
+ * again when asked for again; contents are keyed by category and
+ * sub-category, so an id used in two categories never mixes them), and the
+ * contents narrowed by the search. The lists only ever show the selected
+ * key's answer.
  */
 export class HaramainProvider extends ChangeNotifier {
-  isLoading = false;
   selectedCategory: HaramainsBasicModel | undefined;
   selectedSubCategory: HaramainsSubModel | undefined;
   searchQuery = '';
-  contents: readonly HaramainsContentModel[] = [];
   filteredContents: readonly HaramainsContentModel[] = [];
-  /** Why the shown sub-category has no contents, when its read failed. */
-  contentError: string | undefined;
-  /** The categories' view state; a failure's error is its message. */
-  categories: ViewState<HaramainsBasicModel> = { kind: 'loading' };
-  /** Unset until a category is selected. */
-  subCategories: ViewState<HaramainsSubModel> | undefined;
 
-  private readonly subCategoryCache = new Map<string, readonly HaramainsSubModel[]>();
-  private readonly contentCache = new Map<string, readonly HaramainsContentModel[]>();
-  private readonly categoryRequests = new LatestRequest();
-  private readonly contentRequests = new LatestRequest();
+  private readonly categorySlot = new ContentSlot<HaramainsBasicModel[]>(() => this.notifyListeners());
+  private readonly subCategorySlot = new ContentSlot<HaramainsSubModel[]>(() => this.notifyListeners());
+  private readonly contentSlot = new ContentSlot<HaramainsContentModel[]>(() => this.applySearch());
 
   constructor() {
     super();
-    void this.loadHaramainsCategory();
+    this.loadHaramainsCategory();
+  }
+
+  /** The categories' view state; a failure's error is its message. */
+  get categories(): ViewState<HaramainsBasicModel> {
+    return listState(this.categorySlot);
+  }
+
+  /** The selected category's sub-categories; unset until a category is selected. */
+  get subCategories(): ViewState<HaramainsSubModel> | undefined {
+    return this.selectedCategory && listState(this.subCategorySlot);
+  }
+
+  /** The selected sub-category's contents are being read. */
+  get isLoading(): boolean {
+    return this.contentSlot.isReading;
+  }
+
+  /** The selected sub-category's contents (none while a category has no sub-category shown). */
+  get contents(): readonly HaramainsContentModel[] {
+    return this.contentSlot.value ?? [];
+  }
+
+  /** Why the shown sub-category has no contents, when its read failed. */
+  get contentError(): string | undefined {
+    const error = this.contentSlot.error;
+    return error === undefined ? undefined : errorText(error);
   }
 
   /** Called by each visit of the screen: a failed category read is tried again; the search starts empty. */
   visit(): void {
-    if (this.categories.kind === 'error') void this.loadHaramainsCategory();
+    if (this.categories.kind === 'error') this.loadHaramainsCategory();
     this.onSearchChanged('');
   }
 
-  private async hasInternetConnection(): Promise<boolean> {
-    return (await services().reachability.status()).connected;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
-
-  private async loadHaramainsCategory(): Promise<void> {
-    this.categories = { kind: 'loading' };
-    this.notifyListeners();
-    if (!(await this.hasInternetConnection())) {
-      this.categories = { kind: 'error', error: 'No internet and no cached categories.' };
-      this.notifyListeners();
-      return;
-    }
-    try {
-      const list = await readAllDocs(byPosition(['haramains']), HaramainsBasicModel.fromMap);
-      this.categories = loaded(list);
+  private loadHaramainsCategory(): void {
+    void this.categorySlot.select(categoriesRead).then((list) => {
       const first = list[0];
       if (first) this.loadSubHaramainsCategory(first);
-      else this.notifyListeners();
-    } catch (error) {
-      this.categories = { kind: 'error', error: `Failed to fetch categories: ${errorText(error)}` };
-      this.notifyListeners();
-    }
+    }, ignore);
   }
 
-  /** Selects a category and loads its sub-categories (from memory when already read) and the first one's contents. */
+  /** Selects a category and shows its sub-categories (kept ones at once) and the first one's contents. */
   loadSubHaramainsCategory(category: HaramainsBasicModel): void {
-    const ticket = this.categoryRequests.start();
     this.selectedCategory = category;
     this.selectedSubCategory = undefined;
-    this.subCategories = { kind: 'loading' };
+    const request = subCategoriesRead(category);
+    const read = this.subCategorySlot.select(request);
     this.notifyListeners();
-    void this.readSubCategories(category).then(
-      (list) => {
-        if (!ticket.isLatest) return;
-        this.subCategories = loaded(list);
-        const first = list[0];
-        if (first) void this.loadContent(first).catch(() => undefined);
-        else this.showContents([]);
-      },
-      (error: unknown) => {
-        if (!ticket.isLatest) return;
-        this.subCategories = { kind: 'error', error: errorText(error) };
-        this.showContents([]);
-      },
-    );
-  }
-
-  private async readSubCategories(category: HaramainsBasicModel): Promise<readonly HaramainsSubModel[]> {
-    const cached = this.subCategoryCache.get(category.id);
-    if (cached && cached.length > 0) return cached;
-    if (!(await this.hasInternetConnection())) throw new Error('No internet and no cached subcategories.');
-    try {
-      const teachers = [...dourousCoursesByTeacher.keys()];
-      const query: Query =
-        category.frTitle === LESSONS_CATEGORY
-          ? { ...teachersQuery, where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] }
-          : byPosition(['haramains', category.id, 'sub_haramains']);
-      const list = await readAllDocs(query, HaramainsSubModel.fromMap);
-      // An empty list is kept too, but only a non-empty one saves a read next time.
-      this.subCategoryCache.set(category.id, list);
-      return list;
-    } catch (error) {
-      throw new Error(`Failed to fetch subcategories: ${errorText(error)}`);
-    }
+    const showFirst = (list: readonly HaramainsSubModel[]) => {
+      if (!this.subCategorySlot.isSelected(request)) return;
+      const first = list[0];
+      if (first) void this.loadContent(first).catch(ignore);
+      else this.contentSlot.clear();
+    };
+    void read.then(showFirst, () => showFirst([]));
   }
 
   /**
-   * Selects a sub-category and shows its contents (from memory when already
-   * read). A failed read empties the contents and keeps the reason in
-   * `contentError`; the returned promise fails with it too.
+   * Selects a sub-category and shows its contents (kept ones at once). A
+   * failed read shows no contents and keeps the reason in `contentError`; the
+   * returned promise fails with it too.
    */
   async loadContent(subCategory: HaramainsSubModel): Promise<void> {
-    const ticket = this.contentRequests.start();
-    const category = this.selectedCategory;
     this.selectedSubCategory = subCategory;
-    this.setLoading(true);
-    try {
-      const list = await this.readContents(category, subCategory);
-      if (ticket.isLatest) this.showContents(list);
-    } catch (error) {
-      if (ticket.isLatest) this.showContents([], errorText(error));
-      throw error;
-    } finally {
-      if (ticket.isLatest) this.setLoading(false);
-    }
-  }
-
-  private async readContents(
-    category: HaramainsBasicModel | undefined,
-    subCategory: HaramainsSubModel,
-  ): Promise<readonly HaramainsContentModel[]> {
-    const key = `${category?.id ?? ''}/${subCategory.id}`;
-    const cached = this.contentCache.get(key);
-    if (cached && cached.length > 0) return cached;
-    if (!(await this.hasInternetConnection())) throw new Error('No internet and no cached content.');
-    try {
-      const path = ['haramains', category?.id ?? '', 'sub_haramains', subCategory.id, 'content'];
-      const list = await readAllDocs(byPosition(path), HaramainsContentModel.fromMap);
-      this.contentCache.set(key, list);
-      return list;
-    } catch (error) {
-      throw new Error(`Failed to fetch content: ${errorText(error)}`);
-    }
-  }
-
-  private showContents(list: readonly HaramainsContentModel[], error?: string): void {
-    this.contents = list;
-    this.contentError = error;
+    const read = this.contentSlot.select(contentsRead(this.selectedCategory, subCategory));
     this.applySearch();
+    await read;
   }
 
   /** Narrows the shown contents to the items whose title or text holds the query (case ignored). */
@@ -182,10 +190,11 @@ export class HaramainProvider extends ChangeNotifier {
 
   private applySearch(): void {
     const query = this.searchQuery;
+    const contents = this.contents;
     this.filteredContents =
       query === ''
-        ? this.contents
-        : this.contents.filter(
+        ? contents
+        : contents.filter(
             (item) => matchesQuery(item.frTitle, query) || matchesQuery(item.plainContent, query),
           );
     this.notifyListeners();

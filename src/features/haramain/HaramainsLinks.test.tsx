@@ -4,6 +4,7 @@ import { configureServices } from '../../core/services';
 import { createMemoryBackend } from '../../platform/backend/memory';
 import { parseSeed } from '../../platform/backend/seed';
 import { renderScreen } from '../../test/helpers';
+import { InvocationProvider } from '../invocations';
 import {
   DouroussHaramain,
   InvocationHaramains,
@@ -66,6 +67,23 @@ describe('the holy-cities links', () => {
       expect(await screen.findByText(shown)).toBeInTheDocument();
     },
   );
+
+  it('one unreadable pilgrimage article fails the list, even after the invocations have shown the others', async () => {
+    const withBadArticle = structuredClone(SEED);
+    Object.assign(withBadArticle.invocations[PILGRIMAGE_INVOCATIONS].$collections.content, {
+      a2: { frTitle: 42, position: 2 },
+    });
+    configureServices({
+      backend: createMemoryBackend({ seed: parseSeed({ 'guide.json': withBadArticle }) }),
+    });
+    const invocations = new InvocationProvider();
+    await invocations.fetchSubInvocation(PILGRIMAGE_INVOCATIONS);
+    expect(invocations.articlesState(PILGRIMAGE_INVOCATIONS)).toMatchObject({ kind: 'items' });
+
+    renderScreen(<InvocationHaramains />);
+    expect(await screen.findByText(LINKS_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText('Au départ')).toBeNull();
+  });
 
   it('a teacher the guide has no courses for shows "No content available"', async () => {
     seeded();

@@ -16,7 +16,7 @@ import { InvocationProvider } from './InvocationProvider';
 import { InvocationArticleModel, InvocationContent } from './models';
 import { SummonDetailScreen } from './SummonDetailScreen';
 import { INVOCATIONS_FAILED } from './texts';
-import { withInvocations } from './testContent';
+import { withInvocations } from './invocations.fixture';
 
 let backend: MemoryBackend;
 let provider: InvocationProvider;

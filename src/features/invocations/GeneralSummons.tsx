@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
-import { viewState } from '../../core/loadState';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { ListStates, PageShell, TabButtons, useNavs } from '../../ui';
 import { GeneralSummonsBookmarks } from './GeneralSummonsBookmarks';
@@ -50,14 +49,9 @@ export function GeneralSummons() {
 /** The categories the search leaves, in `position` order. */
 function InvocationList() {
   const provider = useHolder(InvocationProvider);
-  const state = viewState({
-    loading: provider.isLoading,
-    error: provider.categoriesError,
-    items: provider.filteredCategories,
-  });
   return (
     <ListStates
-      state={state}
+      state={provider.categoriesState}
       emptyText={NO_DATA}
       errorText={INVOCATIONS_FAILED}
       onRetry={() => void provider.fetchInvocation()}

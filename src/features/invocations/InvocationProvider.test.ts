@@ -3,7 +3,7 @@ import { captureLog } from '../../core/log';
 import type { MemoryBackend } from '../../platform/backend/memory';
 import { flushMicrotasks } from '../../test/helpers';
 import { InvocationProvider } from './InvocationProvider';
-import { heldReads, withInvocations } from './testContent';
+import { heldReads, withInvocations } from './invocations.fixture';
 
 let backend: MemoryBackend;
 let provider: InvocationProvider;
@@ -103,8 +103,9 @@ describe('the articles', () => {
     await provider.fetchSubInvocation('matin');
     expect(provider.articles.map((article) => article.id)).toEqual(['m1', 'm2', 'm3', 'm4']);
     expect(provider.filteredArticles).toEqual(provider.articles);
-    expect(provider.articlesCategoryId).toBe('matin');
     expect(provider.isLoadingArticles).toBe(false);
+    expect(provider.articlesState('matin').kind).toBe('items');
+    expect(provider.articlesState('soir').kind).toBe('loading');
     expect(logged.lines.some((line) => line.includes('invocations/matin/content/broken'))).toBe(true);
   });
 
@@ -129,9 +130,10 @@ describe('the articles', () => {
     held[0]?.release();
     await first;
     await flushMicrotasks();
-    expect(provider.articlesCategoryId).toBe('soir');
     expect(titles(provider.articles)).toEqual(['À la tombée de la nuit']);
     expect(provider.isLoadingArticles).toBe(false);
+    expect(provider.articlesState('soir').kind).toBe('items');
+    expect(provider.articlesState('matin').kind).toBe('loading');
   });
 
   it('have their own loading flag and error: a failed read leaves no other category’s articles', async () => {
@@ -143,8 +145,33 @@ describe('the articles', () => {
     expect(provider.articles).toEqual([]);
     expect(provider.articlesError).toBeInstanceOf(Error);
     expect(provider.isLoadingArticles).toBe(false);
+    expect(provider.articlesState('matin').kind).toBe('error');
     expect(provider.categoriesError).toBeUndefined();
     expect(provider.categories).toHaveLength(3);
+    expect(provider.categoriesState.kind).toBe('items');
+  });
+
+  it('are read again at each opening; a failed read of the same category keeps the articles it had', async () => {
+    const getDocs = vi.spyOn(backend, 'getDocs');
+    await provider.fetchSubInvocation('matin');
+    await provider.fetchSubInvocation('matin');
+    expect(getDocs).toHaveBeenCalledTimes(2);
+    backend.setFailure(new Error('unavailable'));
+    await provider.fetchSubInvocation('matin');
+    expect(logged.lines).toContain('Error: unavailable');
+    expect(provider.articles).toHaveLength(4);
+    expect(provider.articlesState('matin')).toMatchObject({ kind: 'items', items: provider.articles });
+  });
+
+  it('of one category share one read between two openings that overlap', async () => {
+    const held = heldReads(backend);
+    const first = provider.fetchSubInvocation('soir');
+    const second = provider.fetchSubInvocation('soir');
+    expect(held).toHaveLength(1);
+    expect(provider.articlesState('soir').kind).toBe('loading');
+    held[0]?.release();
+    await Promise.all([first, second]);
+    expect(titles(provider.articles)).toEqual(['À la tombée de la nuit']);
   });
 
   it('are searched by French title only, and a category without articles gives none', async () => {

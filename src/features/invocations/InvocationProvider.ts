@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { LatestRequest } from '../../core/latest';
+import { docsRead, type ContentRead } from '../../core/contentCache';
+import { ContentSlot } from '../../core/contentSlot';
+import { contentState, type ViewState } from '../../core/loadState';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
 import { matchesQuery } from '../../core/strings';
 import type { DocSnapshot, Query } from '../../platform/backend/types';
 import { InvocationArticleModel, InvocationModel } from './models';
@@ -14,6 +15,9 @@ export const articlesPath = (categoryId: string): readonly string[] => ['invocat
 
 const byPosition = { field: 'position', direction: 'asc' } as const;
 
+/** The categories, in `position` order. */
+export const categoriesQuery: Query = { path: CATEGORIES_PATH, orderBy: byPosition };
+
 /** The articles of one category, in `position` order (the holy-cities guide reads its pilgrimage category so). */
 export const articlesQuery = (categoryId: string): Query => ({
   path: articlesPath(categoryId),
@@ -23,15 +27,35 @@ export const articlesQuery = (categoryId: string): Query => ({
 const skipped = (what: string) => (doc: DocSnapshot, error: unknown) =>
   log(`Skipped ${what} ${doc.path.join('/')}: ${errorText(error)}`);
 
+/** Read once per run (again while none was read); a category that doesn't decode is left out. */
+const categoriesRead = docsRead(
+  categoriesQuery,
+  InvocationModel.fromMap,
+  skipped('invocation category'),
+  'oncePerRun',
+);
+
+/** A category's articles, read at each opening; one that doesn't decode is left out. */
+const articlesRead = (categoryId: string): ContentRead<InvocationArticleModel[]> =>
+  docsRead(
+    articlesQuery(categoryId),
+    InvocationArticleModel.fromMap,
+    skipped('invocation article'),
+    'everyOpening',
+  );
+
+const logFailure = (error: unknown) => log(`Error: ${errorText(error)}`);
+
 function searched<T extends { frTitle: string | undefined }>(list: readonly T[], query: string): T[] {
   return list.filter((record) => matchesQuery(record.frTitle, query));
 }
 
 /**
  * The invocation categories, read once per run, and the articles of the
- * category opened last, read again at each opening, each with the list the
- * search leaves. Categories and articles have their own loading flag and
- * error, so one never hides the other.
+ * category opened last, read again at each opening, each kept in the content
+ * cache by its query, with the list the search leaves. The articles only ever
+ * hold the opened category's answer, and categories and articles each have
+ * their own state, so one never hides the other.
  */
 export class InvocationProvider extends ChangeNotifier {
   categories: readonly InvocationModel[] = [];
@@ -40,82 +64,59 @@ export class InvocationProvider extends ChangeNotifier {
   filteredArticles: readonly InvocationArticleModel[] = [];
   /** The categories' read is running (true until the first read ends). */
   isLoading = true;
-  /** The failure of the last categories' read, until the next one starts. */
-  categoriesError: unknown = undefined;
-  /** The category whose articles `articles` holds (or is reading). */
-  articlesCategoryId: string | undefined = undefined;
-  /** The articles' read of `articlesCategoryId` is running. */
-  isLoadingArticles = true;
-  /** The failure of the articles' read of `articlesCategoryId`. */
-  articlesError: unknown = undefined;
 
+  private readonly categorySlot = new ContentSlot<InvocationModel[]>(() => this.categoriesChanged());
+  private readonly articleSlot = new ContentSlot<InvocationArticleModel[]>(() => this.articlesChanged());
   private categoryQuery = '';
   private articleQuery = '';
-  private categoriesRead: Promise<void> | null = null;
-  /** Only the articles of the category opened last are applied. */
-  private readonly articleReads = new LatestRequest();
 
-  /** Shows every category: read from the store on the first call that finds none, from memory after. */
-  fetchInvocation(): Promise<void> {
+  /** The failure of the last categories' read, while none runs and none was read. */
+  get categoriesError(): unknown {
+    return this.categorySlot.error;
+  }
+
+  /** The failure of the opened category's last articles' read, while none runs. */
+  get articlesError(): unknown {
+    return this.articleSlot.error;
+  }
+
+  /** The opened category's articles are being read. */
+  get isLoadingArticles(): boolean {
+    return this.articleSlot.isReading;
+  }
+
+  /** The category list: loading, the failure, no category, or the categories the search leaves. */
+  get categoriesState(): ViewState<InvocationModel> {
+    if (this.isLoading) return { kind: 'loading' };
+    return contentState(this.categorySlot.value && this.filteredCategories, this.categoriesError);
+  }
+
+  /**
+   * What the article list of `categoryId` shows: loading until that category's
+   * articles are read, then the articles the search leaves, or the failure.
+   */
+  articlesState(categoryId: string): ViewState<InvocationArticleModel> {
+    if (!this.articleSlot.isSelected(articlesRead(categoryId)) || this.isLoadingArticles)
+      return { kind: 'loading' };
+    return contentState(this.articleSlot.value && this.filteredArticles, this.articlesError);
+  }
+
+  /** Shows every category: read from the store while none is kept, from the cache after. */
+  async fetchInvocation(): Promise<void> {
     this.categoryQuery = '';
-    if (this.categories.length > 0) {
-      this.filteredCategories = [...this.categories];
-      this.notifyListeners();
-      return Promise.resolve();
-    }
+    this.filteredCategories = [...this.categories];
+    this.notifyListeners();
     // A second opening while the first read runs waits for that read.
-    this.categoriesRead ??= this.readCategories().finally(() => {
-      this.categoriesRead = null;
-    });
-    return this.categoriesRead;
+    await this.categorySlot.select(categoriesRead).catch(logFailure);
+    this.setLoading(this.categorySlot.isReading);
   }
 
-  private async readCategories(): Promise<void> {
-    this.categoriesError = undefined;
-    this.setLoading(true);
-    try {
-      const categories = await readDocs(
-        { path: CATEGORIES_PATH, orderBy: byPosition },
-        InvocationModel.fromMap,
-        skipped('invocation category'),
-      );
-      this.categories = categories;
-      this.filteredCategories = searched(categories, this.categoryQuery);
-      this.notifyListeners();
-    } catch (error) {
-      log(`Error: ${errorText(error)}`);
-      this.categoriesError = error;
-    } finally {
-      this.setLoading(false);
-    }
-  }
-
-  /** Reads the articles of a category; the lists are cleared at once, so another category's never show. */
+  /** Reads the articles of a category; another category's articles are dropped at once. */
   async fetchSubInvocation(categoryId: string): Promise<void> {
-    const ticket = this.articleReads.start();
-    this.articlesCategoryId = categoryId;
-    this.articles = [];
-    this.filteredArticles = [];
-    this.articlesError = undefined;
     this.articleQuery = '';
-    this.isLoadingArticles = true;
-    this.notifyListeners();
-    try {
-      const articles = await readDocs(
-        { path: articlesPath(categoryId), orderBy: byPosition },
-        InvocationArticleModel.fromMap,
-        skipped('invocation article'),
-      );
-      if (!ticket.isLatest) return;
-      this.articles = articles;
-      this.filteredArticles = searched(articles, this.articleQuery);
-    } catch (error) {
-      log(`Error: ${errorText(error)}`);
-      if (!ticket.isLatest) return;
-      this.articlesError = error;
-    }
-    this.isLoadingArticles = false;
-    this.notifyListeners();
+    const read = this.articleSlot.select(articlesRead(categoryId));
+    this.articlesChanged();
+    await read.catch(logFailure);
   }
 
   /** Keeps the categories whose French title contains the query, in any letter case; "" keeps all. */
@@ -136,6 +137,27 @@ export class InvocationProvider extends ChangeNotifier {
   setLoading(value: boolean): void {
     if (this.isLoading === value) return;
     this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  private categoriesChanged(): void {
+    const kept = this.categorySlot.value;
+    if (kept !== undefined && kept !== this.categories) {
+      this.categories = kept;
+      this.filteredCategories = searched(kept, this.categoryQuery);
+    }
+    const reading = this.categorySlot.isReading;
+    if (reading === this.isLoading) this.notifyListeners();
+    else this.setLoading(reading);
+  }
+
+  /** The opened category's answer, or nothing until it has one. */
+  private articlesChanged(): void {
+    const kept = this.articleSlot.value ?? [];
+    if (kept !== this.articles) {
+      this.articles = kept;
+      this.filteredArticles = searched(kept, this.articleQuery);
+    }
     this.notifyListeners();
   }
 }

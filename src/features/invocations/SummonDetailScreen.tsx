@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { viewState } from '../../core/loadState';
 import { useHolder, useReadHolder } from '../../core/registry';
 import { ListStates, PageShell, useNavs } from '../../ui';
 import { InvocationProvider } from './InvocationProvider';
@@ -42,16 +41,9 @@ export function SummonDetailScreen({
 
 function ArticleList({ categoryId, categoryTitle }: { categoryId: string; categoryTitle: string }) {
   const provider = useHolder(InvocationProvider);
-  // Until this category's read has started, the lists may still be another category's.
-  const mine = provider.articlesCategoryId === categoryId;
-  const state = viewState({
-    loading: !mine || provider.isLoadingArticles,
-    error: provider.articlesError,
-    items: provider.filteredArticles,
-  });
   return (
     <ListStates
-      state={state}
+      state={provider.articlesState(categoryId)}
       emptyText={NO_DATA}
       errorText={INVOCATIONS_FAILED}
       onRetry={() => void provider.fetchSubInvocation(categoryId)}

@@ -1,6 +1,6 @@
 import { LoadingNotifier } from '../../core/ChangeNotifier';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
+import { docsRead, fetchContent } from '../../core/contentCache';
 import { matchesQuery } from '../../core/strings';
 import { LexiqueModel } from './LexiqueModel';
 
@@ -21,6 +21,14 @@ const filingTitle = (title: string) =>
 const initialMatches = (term: LexiqueModel, initial: string) =>
   filingTitle(term.frTitle ?? '').startsWith(initial);
 
+/** Every term, once per run; a term that does not decode is logged and left out. */
+const termsRead = docsRead(
+  { path: [GLOSSARIES] },
+  (doc) => LexiqueModel.fromMap(doc),
+  (doc, e) => log(`Error: ${GLOSSARIES}/${doc.id}: ${errorText(e)}`),
+  'oncePerRun',
+);
+
 /**
  * The terms of the Islamic lexicon, read whole once per run, and the ones the
  * lexicon screen shows: a letter's terms, or a search's matches of every letter.
@@ -30,37 +38,24 @@ export class LexiconProvider extends LoadingNotifier {
   filteredLexicons: readonly LexiqueModel[] = [];
   /** The last read's failure, cleared by the next successful read. */
   error: unknown = undefined;
-  private reading: Promise<void> | null = null;
 
-  /** Shows the letter's terms; the store is read only while no terms were read yet. */
+  /** Shows the letter's terms; the store is read only while no terms were read yet (overlapping openings share the read). */
   async fetchLexicon(letter: string): Promise<void> {
     if (this.lexicons.length > 0) {
       this.filterNewsByCategory(letter);
       this.notifyListeners();
       return;
     }
-    // A second opening while the read runs waits for the same read.
-    this.reading ??= this.read().finally(() => {
-      this.reading = null;
-    });
-    await this.reading;
-    this.filterNewsByCategory(letter);
-    this.isLoading = false;
-  }
-
-  private async read(): Promise<void> {
     this.isLoading = true;
     try {
-      this.lexicons = await readDocs(
-        { path: [GLOSSARIES] },
-        (doc) => LexiqueModel.fromMap(doc),
-        (doc, e) => log(`Error: ${GLOSSARIES}/${doc.id}: ${errorText(e)}`),
-      );
+      this.lexicons = await fetchContent(termsRead);
       this.error = undefined;
     } catch (e) {
       log(`Error: ${errorText(e)}`);
       this.error = e;
     }
+    this.filterNewsByCategory(letter);
+    this.isLoading = false;
   }
 
   /** The terms whose French title starts with the letter, in any letter case, an accented initial under its plain letter. */

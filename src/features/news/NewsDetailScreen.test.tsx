@@ -4,7 +4,7 @@ import { renderScreen, testFakes } from '../../test/helpers';
 import { Timestamp, type DocSnapshot } from '../../platform/backend/types';
 import { NewsArticleModel } from './models';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { ARTICLES } from './testNews';
+import { ARTICLES } from './news.fixture';
 
 const toasts = () => [...document.querySelectorAll('.app-toast')].map((toast) => toast.textContent);
 

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { holdReads } from '../../test/heldReads';
 import { NewsProvider } from './NewsProvider';
-import { ARTICLES, withNews } from './testNews';
+import { ARTICLES, withNews } from './news.fixture';
 
 const titles = (news: NewsProvider) => news.filteredNews.map((article) => article.id);
 
@@ -70,19 +70,19 @@ describe('NewsProvider', () => {
     expect(news.error).toBeUndefined();
   });
 
-  it('of two overlapping first reads only the later one lands, with its own category', async () => {
-    withNews({ newsArticles: ARTICLES });
+  it('two overlapping first openings share one read, which lands with the category asked for last', async () => {
+    const backend = withNews({ newsArticles: ARTICLES });
+    const getDocs = vi.spyOn(backend, 'getDocs');
     const reads = holdReads();
     const news = new NewsProvider();
     const first = news.fetchNews(undefined);
     const second = news.fetchNews('c1');
-    await reads.started(2);
-    reads.release(1);
-    await second;
+    await reads.started(1);
+    expect(news.isLoading).toBe(true);
+    reads.release(0);
+    await Promise.all([first, second]);
+    expect(getDocs).toHaveBeenCalledTimes(1);
     expect(titles(news)).toEqual(['a1', 'a4']);
     expect(news.isLoading).toBe(false);
-    reads.release(0);
-    await first;
-    expect(titles(news)).toEqual(['a1', 'a4']);
   });
 });

@@ -1,49 +1,46 @@
 import { LoadingNotifier } from '../../core/ChangeNotifier';
-import { LatestRequest } from '../../core/latest';
+import { docsRead } from '../../core/contentCache';
+import { ContentSlot } from '../../core/contentSlot';
 import { errorText, log } from '../../core/log';
-import { readDocs } from '../../core/readDocs';
 import { matchesQuery } from '../../core/strings';
+import type { Query } from '../../platform/backend/types';
 import { NewsArticleModel } from './models';
 
+/** The news articles, in position order. */
+export const newsArticlesQuery: Query = { path: ['newsArticles'], orderBy: { field: 'position' } };
+
+/** Read once per run (again while none was read); an article that doesn't decode is left out. */
+const articlesRead = docsRead(
+  newsArticlesQuery,
+  NewsArticleModel.fromMap,
+  (doc, e) => log(`Error: skipping article ${doc.id}: ${errorText(e)}`),
+  'oncePerRun',
+);
+
 /**
- * The news articles, read once per run of the app and kept, with the list
- * the feed shows: every article, one category's, or a title search's matches.
+ * The news articles, kept in the content cache for the run of the app, with
+ * the list the feed shows: every article, one category's, or a title search's
+ * matches. Openings during the read share it, and the list it brings is
+ * narrowed to the category asked for last.
  */
 export class NewsProvider extends LoadingNotifier {
   allNews: readonly NewsArticleModel[] = [];
   filteredNews: readonly NewsArticleModel[] = [];
-  /** Why the last read failed; cleared by the next read. */
-  error: unknown = undefined;
-  private readonly reads = new LatestRequest();
+  private readonly articles = new ContentSlot<NewsArticleModel[]>(() => this.articlesChanged());
+  /** The category of the latest `fetchNews`, which the articles show once read. */
+  private categoryId: string | undefined = undefined;
+
+  /** Why the last read failed, while no read runs and none was read. */
+  get error(): unknown {
+    return this.articles.error;
+  }
 
   /** Reads the articles when none are kept yet, then shows `categoryId`'s (every article for none). */
   async fetchNews(categoryId: string | undefined): Promise<void> {
-    if (this.allNews.length > 0) {
-      this.filterNewsByCategory(categoryId);
-      this.notifyListeners();
-      return;
-    }
-    // Of overlapping reads (a chip tapped during the first one) only the latest lands.
-    const ticket = this.reads.start();
-    this.isLoading = true;
-    try {
-      const articles = await readDocs(
-        { path: ['newsArticles'], orderBy: { field: 'position' } },
-        NewsArticleModel.fromMap,
-        (doc, e) => log(`Error: skipping article ${doc.id}: ${errorText(e)}`),
-      );
-      if (!ticket.isLatest) return;
-      this.allNews = articles;
-      this.error = undefined;
-      this.filterNewsByCategory(categoryId);
-    } catch (e) {
-      if (!ticket.isLatest) return;
-      log(`Error: ${errorText(e)}`);
-      this.error = e;
-      this.notifyListeners();
-    } finally {
-      if (ticket.isLatest) this.isLoading = false;
-    }
+    this.categoryId = categoryId;
+    this.filterNewsByCategory(categoryId);
+    await this.articles.select(articlesRead).catch((e: unknown) => log(`Error: ${errorText(e)}`));
+    this.isLoading = this.articles.isReading;
   }
 
   /** Shows the articles of a category, or every article for none. */
@@ -58,6 +55,16 @@ export class NewsProvider extends LoadingNotifier {
   /** Shows the articles whose title contains the query, over every article; "" shows all. */
   searchLocalNews(query: string): void {
     this.filteredNews = this.allNews.filter((article) => matchesQuery(article.frTitle, query));
+    this.notifyListeners();
+  }
+
+  private articlesChanged(): void {
+    const kept = this.articles.value;
+    if (kept !== undefined && kept !== this.allNews) {
+      this.allNews = kept;
+      this.filterNewsByCategory(this.categoryId);
+    }
+    this.isLoading = this.articles.isReading;
     this.notifyListeners();
   }
 }

@@ -5,7 +5,7 @@ import { controlIntersections } from '../../test/intersection';
 import { STRIP_FAILED, STRIP_NO_DATA } from '../../ui/PagedStrip';
 import { NEWS_EMPTY, NEWS_FAILED, NewsScreen } from './NewsScreen';
 import { NewsProvider } from './NewsProvider';
-import { ARTICLES, CATEGORIES, withNews } from './testNews';
+import { ARTICLES, CATEGORIES, withNews } from './news.fixture';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -56,4 +56,12 @@ describe('VoruDiProvider', () => {
     expect(log.lines[0]).toMatch(/^Error: /);
     expect(provider.isLoading).toBe(false);
   });
+
+  it('each opening reads the items again', async () => {
+    const provider = new VoruDiProvider();
+    await provider.fetchAllVoruDi();
+    await backend.addDoc(['vorudiFAQ'], { frQuestion: 'Combien ?', category: 'visa' });
+    await provider.fetchAllVoruDi();
+    expect(questions(provider)).toContain('Combien ?');
+  });
 });

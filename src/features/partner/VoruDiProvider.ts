@@ -1,5 +1,6 @@
-import { LoadingNotifier } from '../../core/ChangeNotifier';
-import { LatestRequest } from '../../core/latest';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { docsKey, type ContentRead } from '../../core/contentCache';
+import { ContentSlot } from '../../core/contentSlot';
 import { errorText, log } from '../../core/log';
 import { readAllDocs } from '../../core/readDocs';
 import type { Query } from '../../platform/backend/types';
@@ -7,13 +8,25 @@ import { VoruDiModel } from './models';
 
 const FAQ_COLLECTION = 'vorudiFAQ';
 
-/** The partner's FAQ items; they outlive the hub, and each opening reads them all again. */
-export class VoruDiProvider extends LoadingNotifier {
-  voruDiList: readonly VoruDiModel[] = [];
-  private readonly latest = new LatestRequest();
+/** The FAQ items `query` gives, read at each opening; one that doesn't decode fails the whole read. */
+const faqRead = (query: Query): ContentRead<VoruDiModel[]> => ({
+  key: docsKey(query),
+  policy: 'everyOpening',
+  read: () => readAllDocs(query, VoruDiModel.fromMap),
+});
 
-  constructor() {
-    super(false);
+/**
+ * The partner's FAQ items; they outlive the hub, and each opening reads them
+ * all again. The list shows the answer of the read asked last (kept in the
+ * content cache by its query); a failed read keeps the former list.
+ */
+export class VoruDiProvider extends ChangeNotifier {
+  voruDiList: readonly VoruDiModel[] = [];
+  private readonly items = new ContentSlot<VoruDiModel[]>(() => this.itemsChanged());
+
+  /** The read asked last is running. */
+  get isLoading(): boolean {
+    return this.items.isReading;
   }
 
   fetchAllVoruDi(): Promise<void> {
@@ -24,23 +37,16 @@ export class VoruDiProvider extends LoadingNotifier {
     return this.read({ path: [FAQ_COLLECTION], where: [{ field: 'category', op: '==', value: categoryId }] });
   }
 
-  /**
-   * One document that doesn't decode fails the whole read; a failed read keeps
-   * the former list. Of overlapping reads only the latest asked applies, and
-   * loading ends with it.
-   */
   private async read(query: Query): Promise<void> {
-    const ticket = this.latest.start();
-    this.isLoading = true;
-    try {
-      const items = await readAllDocs(query, VoruDiModel.fromMap);
-      if (!ticket.isLatest) return;
-      this.voruDiList = items;
-      this.notifyListeners();
-    } catch (error) {
-      log(`Error: ${errorText(error)}`);
-    } finally {
-      if (ticket.isLatest) this.isLoading = false;
-    }
+    const read = this.items.select(faqRead(query));
+    this.notifyListeners();
+    await read.catch((error: unknown) => log(`Error: ${errorText(error)}`));
+    this.itemsChanged();
+  }
+
+  private itemsChanged(): void {
+    const kept = this.items.value;
+    if (kept !== undefined) this.voruDiList = kept;
+    this.notifyListeners();
   }
 }

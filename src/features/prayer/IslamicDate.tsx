@@ -1,7 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
+import type { ContentRead } from '../../core/contentCache';
 import { optText } from '../../core/decode';
 import { readDoc } from '../../core/readDocs';
 import { TextWidget } from '../../ui';
+import { useContentValue } from '../../ui/useContent';
 
 const NO_DATE = 'No date found';
 
@@ -22,19 +24,23 @@ export async function fetchCurrentIslamicDate(): Promise<string> {
   }
 }
 
-/** The Hijri chip's text: read once each time the chip is shown anew, not on the card's later updates. */
+/** Read again each time the chip is shown anew, not on the card's later updates. */
+const islamicDateRead: ContentRead<string> = {
+  key: ['islamicDate'],
+  read: fetchCurrentIslamicDate,
+  policy: 'everyOpening',
+};
+
+/** The Hijri chip's text, "Loading..." while the read runs. */
 export const IslamicDate = memo(function IslamicDate() {
-  // undefined while the read runs.
-  const [text, setText] = useState<string>();
-  useEffect(() => {
-    let shown = true;
-    void fetchCurrentIslamicDate().then((result) => {
-      if (shown) setText(result);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  const shownText = text ?? 'Loading...';
-  return <TextWidget text={shownText} color="#ffffff" fontWeight={400} fontSize={14} textAlign="center" />;
+  const text = useContentValue(islamicDateRead);
+  return (
+    <TextWidget
+      text={text ?? 'Loading...'}
+      color="#ffffff"
+      fontWeight={400}
+      fontSize={14}
+      textAlign="center"
+    />
+  );
 });

@@ -141,4 +141,20 @@ describe('Questionscreen', () => {
     await openLevel();
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
   });
+
+  it('a read that never answers fails after 20 s, and "Réessayer" loads the level', async () => {
+    const backend = quizBackend();
+    backend.setHang(true);
+    configureServices({ backend });
+    await openLevel();
+    await act(() => vi.advanceTimersByTimeAsync(19_000));
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+
+    backend.setHang(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await act(flushMicrotasks);
+    expect(screen.getByText('Confirmer')).toBeInTheDocument();
+  });
 });

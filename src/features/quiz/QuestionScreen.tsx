@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { errorText, log } from '../../core/log';
-import { services } from '../../core/services';
+import { liveDocs, type LiveRead } from '../../core/contentCache';
 import { tr } from '../../core/tr';
-import { Loading, NamedModal, NotificationsService, PageShell, useNavs } from '../../ui';
+import { CustomButton, Loading, NamedModal, NotificationsService, PageShell, useNavs } from '../../ui';
+import { useContent } from '../../ui/useContent';
 import { RoundCloseButton } from '../../ui/RoundCloseButton';
 import { QuizQuestion } from './models';
 import { calculatePercentage, quizProgress } from './progressStore';
@@ -21,39 +22,16 @@ export interface QuestionscreenProps {
   levelPosition: string;
 }
 
-type Questions =
-  { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; questions: readonly QuizQuestion[] };
-
 /** The level's questions, live, in position order; a question that doesn't decode is left out. */
-function useQuestions(categoryId: string, levelId: string): Questions {
-  const [questions, setQuestions] = useState<Questions>({ kind: 'loading' });
-  useEffect(
-    () =>
-      services().backend.listen(
-        {
-          path: [QUIZ_CATEGORIES, categoryId, 'quizLevels', levelId, 'quizQuestions'],
-          orderBy: { field: 'position' },
-        },
-        (docs) =>
-          setQuestions({
-            kind: 'ready',
-            questions: docs.flatMap((doc) => {
-              try {
-                return [QuizQuestion.fromDoc(doc)];
-              } catch (e) {
-                log(`Skipping quiz question ${doc.id}: ${errorText(e)}`);
-                return [];
-              }
-            }),
-          }),
-        (error) => {
-          log(`Error reading quiz questions: ${errorText(error)}`);
-          setQuestions({ kind: 'error' });
-        },
-      ),
-    [categoryId, levelId],
+function questionsOf(categoryId: string, levelId: string): LiveRead<QuizQuestion[]> {
+  return liveDocs(
+    {
+      path: [QUIZ_CATEGORIES, categoryId, 'quizLevels', levelId, 'quizQuestions'],
+      orderBy: { field: 'position' },
+    },
+    (doc) => QuizQuestion.fromDoc(doc),
+    (doc, e) => log(`Skipping quiz question ${doc.id}: ${errorText(e)}`),
   );
-  return questions;
 }
 
 /** One level: each question with its 60-second countdown, the answer's colours, then "Finaliser". */
@@ -61,7 +39,11 @@ export function Questionscreen({ categoryId, categoryArTitle, levelId, levelPosi
   const { stack } = useNavs();
   const [run] = useState(() => new QuestionRun());
   const [quitOpen, setQuitOpen] = useState(false);
-  const questions = useQuestions(categoryId, levelId);
+  const request = useMemo(() => questionsOf(categoryId, levelId), [categoryId, levelId]);
+  const { state: questions, retry } = useContent(request);
+  useEffect(() => {
+    if (questions.kind === 'error') log(`Error reading quiz questions: ${errorText(questions.error)}`);
+  }, [questions]);
   useSyncExternalStore(run.subscribe, () => run.version);
 
   // The countdown starts with the screen, while the questions still load, and stops when it closes.
@@ -72,21 +54,26 @@ export function Questionscreen({ categoryId, categoryArTitle, levelId, levelPosi
 
   const title = `Quiz - ${categoryArTitle}`;
   const subtitle = 'arabicLanguageSub';
-  if (questions.kind !== 'ready' || !questions.questions[run.currentIndex]) {
+  if (questions.kind !== 'items' || !questions.items[run.currentIndex]) {
     return (
       <PageShell title={title} subtitle={subtitle} onBack={() => void stack.pop()}>
-        <div className={css.message}>
+        <div className={css.message} role={questions.kind === 'error' ? 'alert' : undefined}>
           {questions.kind === 'loading' ? (
             <Loading />
+          ) : questions.kind === 'error' ? (
+            <>
+              <p>Something went wrong</p>
+              <CustomButton label="Réessayer" onPressed={retry} />
+            </>
           ) : (
-            <p>{questions.kind === 'error' ? 'Something went wrong' : 'No questions available'}</p>
+            <p>No questions available</p>
           )}
         </div>
       </PageShell>
     );
   }
 
-  const list = questions.questions;
+  const list = questions.items;
   return (
     <PageShell title={title} subtitle={subtitle} onBack={() => setQuitOpen(true)}>
       <QuestionView

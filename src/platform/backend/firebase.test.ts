@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The Firebase SDK runs here in its Node build, against a local server on 127.0.0.1.
 import { deleteApp, getApp, getApps } from 'firebase/app';
-import { Timestamp as SdkTimestamp } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, getFirestore, Timestamp as SdkTimestamp } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { backendContract, within } from './testing/contract';
 import { createFirebaseBackend, fromSdkValue, toSdkValue } from './firebase';
@@ -36,6 +36,10 @@ backendContract('firebase', async (seed) => {
   });
   return {
     backend,
+    setOffline: (offline) => {
+      const db = getFirestore(getApp(appName));
+      return offline ? disableNetwork(db) : enableNetwork(db);
+    },
     cleanup: async () => {
       // A test whose calls were all refused before reaching the SDK never created the app; the
       // request writes have an app of their own.

@@ -38,6 +38,7 @@ import { checkCollectionPath, checkDocumentPath, checkQuery } from './checks';
 import { listenWhenReady } from './listenWhenReady';
 import {
   DOCUMENT_ID,
+  NOTHING_KEPT_OFFLINE,
   serverTimestamp,
   Timestamp,
   type BackendPort,
@@ -160,6 +161,7 @@ export function createFirebaseBackend(
       exists,
       // Our own pending writes carry the local estimate until the server's time arrives.
       data: exists ? (fromSdkValue(snap.data({ serverTimestamps: 'estimate' })) as DocumentData) : undefined,
+      ...(snap.metadata.fromCache && { fromCache: true }),
     };
     sdkSnapshots.set(ours, snap);
     return ours;
@@ -212,6 +214,8 @@ export function createFirebaseBackend(
 
     async getDocs(query) {
       const result = await getDocs(await buildQuery(query));
+      // Offline, the SDK answers from its cache, with an empty list when it keeps nothing: that is no answer.
+      if (result.metadata.fromCache && result.empty) throw new Error(NOTHING_KEPT_OFFLINE);
       return result.docs.map((snap) => toSnapshot([...query.path, snap.id], snap));
     },
 
@@ -227,7 +231,13 @@ export function createFirebaseBackend(
         (built) =>
           onSnapshot(
             built,
-            (result) => next(result.docs.map((snap) => toSnapshot([...query.path, snap.id], snap))),
+            // Metadata changes too, so the listener hears when cached documents are confirmed by the store.
+            { includeMetadataChanges: true },
+            (result) => {
+              // An empty list from the cache is no answer yet: the listener waits for the store.
+              if (result.metadata.fromCache && result.empty) return;
+              next(result.docs.map((snap) => toSnapshot([...query.path, snap.id], snap)));
+            },
             (e) => error(toError(e)),
           ),
         error,

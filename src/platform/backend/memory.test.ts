@@ -19,10 +19,14 @@ import {
   type DocSnapshot,
 } from './types';
 
-backendContract('memory', async (seed) => ({
-  backend: createMemoryBackend({ seed }),
-  cleanup: async () => {},
-}));
+backendContract('memory', async (seed) => {
+  const backend = createMemoryBackend({ seed });
+  return {
+    backend,
+    setOffline: async (offline) => backend.setOffline(offline),
+    cleanup: async () => {},
+  };
+});
 
 const options = { region: 'us-central1', timeoutMs: 60_000 };
 const fetchSettings = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 };

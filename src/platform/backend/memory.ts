@@ -9,6 +9,7 @@ import { checkDocumentPath, checkCollectionPath, checkQuery, InvalidQueryError }
 import type { SeedTree } from './seed';
 import {
   DOCUMENT_ID,
+  NOTHING_KEPT_OFFLINE,
   Timestamp,
   type BackendPort,
   type CallOptions,
@@ -64,6 +65,16 @@ export interface MemoryBackend extends BackendPort {
    * `collection` as for setFailure.
    */
   setHang(hang: boolean, collection?: string): void;
+  /**
+   * While on, the store is out of reach and reads answer from what the phone
+   * kept of earlier answers, as the cloud SDK's cache does: every document
+   * given before (by a read, a listener or a page) matches queries again,
+   * marked `fromCache`; a read that finds nothing kept fails with
+   * NOTHING_KEPT_OFFLINE and a listener waits. Writes wait for the store (and
+   * time out), calls fail. Listeners hear the change of source both ways.
+   * `collection` as for setFailure.
+   */
+  setOffline(offline: boolean, collection?: string): void;
   setCallHandler(handler: CallHandler): void;
   setRemoteConfig(values: Record<string, string>): void;
   /** The addDoc writes that were stored, oldest first. */
@@ -102,7 +113,10 @@ function matches(id: string, data: DocumentData, filter: WhereFilter): boolean {
 function sameResult(a: readonly DocSnapshot[], b: readonly DocSnapshot[]): boolean {
   return (
     a.length === b.length &&
-    a.every((doc, i) => doc.id === b[i]?.id && compareValues(doc.data, b[i]?.data) === 0)
+    a.every(
+      (doc, i) =>
+        doc.id === b[i]?.id && doc.fromCache === b[i]?.fromCache && compareValues(doc.data, b[i]?.data) === 0,
+    )
   );
 }
 
@@ -145,6 +159,14 @@ export function evaluateQuery(
   return rows.map(({ id, data }) => ({ id, data }));
 }
 
+const OUT_OF_REACH = 'unavailable: the store is out of reach';
+
+class NothingKeptOffline extends Error {
+  constructor() {
+    super(NOTHING_KEPT_OFFLINE);
+  }
+}
+
 /** The callable's own error when its time-out passes first, as the cloud SDK gives it. */
 export const CALL_DEADLINE_EXCEEDED = DEADLINE_EXCEEDED;
 
@@ -159,6 +181,9 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   let latencyMs = 0;
   let failure: { error: Error; scope?: string } | null = null;
   let hang: { scope?: string } | null = null;
+  let offline: { scope?: string } | null = null;
+  /** What the phone keeps of the documents the store gave, by collection. */
+  const kept = new Map<string, Map<string, DocumentData>>();
   const writeDocument = documentWriter();
 
   function addSeed(tree: SeedTree, parent: readonly string[]): void {
@@ -182,8 +207,15 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   }
 
   /** Runs `work` as the backend's answer for `path`, under the current switches. */
-  function respond<T>(work: () => T | Promise<T>, path?: readonly string[]): Promise<T> {
+  function respond<T>(
+    work: () => T | Promise<T>,
+    path?: readonly string[],
+    kind: 'read' | 'write' | 'call' = 'read',
+  ): Promise<T> {
     if (hang && inScope(hang.scope, path)) return new Promise<T>(() => {});
+    // Offline, a write waits for the store (its own time-out ends it) and a call fails; reads answer from the phone.
+    if (kind === 'write' && isOffline(path)) return new Promise<T>(() => {});
+    if (kind === 'call' && isOffline(path)) return Promise.reject(new Error(OUT_OF_REACH));
     const failWith = failure && inScope(failure.scope, path) ? failure.error : null;
     const wait =
       latencyMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, latencyMs)) : Promise.resolve();
@@ -193,13 +225,33 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     });
   }
 
+  function isOffline(path: readonly string[] | undefined): boolean {
+    return offline !== null && inScope(offline.scope, path);
+  }
+
   function snapshot(collectionPath: readonly string[], id: string, data: DocumentData): DocSnapshot {
     return { id, path: [...collectionPath, id], exists: true, data: cloneData(data) };
   }
 
+  /** The phone keeps a copy of every document the store gives. */
+  function keep(collectionPath: readonly string[], id: string, data: DocumentData): void {
+    const key = keyOf(collectionPath);
+    const docs = kept.get(key) ?? new Map<string, DocumentData>();
+    kept.set(key, docs);
+    docs.set(id, cloneData(data));
+  }
+
   function runQuery(query: Query): DocSnapshot[] {
+    if (isOffline(query.path)) {
+      const copies = evaluateQuery(kept.get(keyOf(query.path)) ?? new Map(), query);
+      if (copies.length === 0) throw new NothingKeptOffline();
+      return copies.map((row) => ({ ...snapshot(query.path, row.id, row.data), fromCache: true }));
+    }
     const docs = collections.get(keyOf(query.path)) ?? new Map<string, DocumentData>();
-    return evaluateQuery(docs, query).map((row) => snapshot(query.path, row.id, row.data));
+    return evaluateQuery(docs, query).map((row) => {
+      keep(query.path, row.id, row.data);
+      return snapshot(query.path, row.id, row.data);
+    });
   }
 
   function deliver(listener: Listener): void {
@@ -211,6 +263,8 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       },
       (e: unknown) => {
         if (!listener.active) return;
+        // Offline with nothing kept, a live query waits for the store.
+        if (e instanceof NothingKeptOffline) return;
         // A failed live query is over, as in the cloud store.
         listener.active = false;
         listeners.delete(listener);
@@ -227,10 +281,15 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
         checkDocumentPath(path);
         const collectionPath = path.slice(0, -1);
         const id = path[path.length - 1] ?? '';
+        if (isOffline(path)) {
+          const copy = kept.get(keyOf(collectionPath))?.get(id);
+          if (!copy) throw new NothingKeptOffline();
+          return { ...snapshot(collectionPath, id, copy), fromCache: true };
+        }
         const data = collections.get(keyOf(collectionPath))?.get(id);
-        return data
-          ? snapshot(collectionPath, id, data)
-          : { id, path: [...path], exists: false, data: undefined };
+        if (!data) return { id, path: [...path], exists: false, data: undefined };
+        keep(collectionPath, id, data);
+        return snapshot(collectionPath, id, data);
       }, path),
 
     listen(query, next, error): Unsubscribe {
@@ -245,34 +304,42 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
 
     addDoc: (collectionPath, data, writeOptions = {}) =>
       writeDocument(keyOf(collectionPath), writeOptions.id, (id) =>
-        respond(() => {
-          checkCollectionPath(collectionPath);
-          const stored = prepareWrite(data, Timestamp.fromDate(now()));
-          const key = keyOf(collectionPath);
-          const docs = collections.get(key) ?? new Map<string, DocumentData>();
-          collections.set(key, docs);
-          docs.set(id, stored);
-          writes.push({ collectionPath: [...collectionPath], id, data: cloneData(stored) });
-          for (const listener of listeners) {
-            if (keyOf(listener.query.path) === key) deliver(listener);
-          }
-        }, collectionPath),
+        respond(
+          () => {
+            checkCollectionPath(collectionPath);
+            const stored = prepareWrite(data, Timestamp.fromDate(now()));
+            const key = keyOf(collectionPath);
+            const docs = collections.get(key) ?? new Map<string, DocumentData>();
+            collections.set(key, docs);
+            docs.set(id, stored);
+            writes.push({ collectionPath: [...collectionPath], id, data: cloneData(stored) });
+            for (const listener of listeners) {
+              if (keyOf(listener.query.path) === key) deliver(listener);
+            }
+          },
+          collectionPath,
+          'write',
+        ),
       ),
 
     call(name, payload, callOptions) {
       const record = () => calls.push({ name, payload: cloneData(payload), options: { ...callOptions } });
       // A hung function got the request and never answers: the call is recorded all the same.
       if (hang && inScope(hang.scope, [name])) record();
-      const answer = respond(() => {
-        record();
-        return Promise.resolve(callHandler(name, cloneData(payload), { ...callOptions })).then(cloneValue);
-      }, [name]);
+      const answer = respond(
+        () => {
+          record();
+          return Promise.resolve(callHandler(name, cloneData(payload), { ...callOptions })).then(cloneValue);
+        },
+        [name],
+        'call',
+      );
       return withDeadline(answer, callOptions.timeoutMs, CALL_DEADLINE_EXCEEDED);
     },
 
     remoteConfigString: (key, settings) =>
       withDeadline(
-        respond(() => remoteConfig.get(key) ?? ''),
+        respond(() => remoteConfig.get(key) ?? '', undefined, 'call'),
         settings.fetchTimeoutMs,
         `Remote configuration fetch timed out after ${settings.fetchTimeoutMs} ms`,
       ),
@@ -285,6 +352,11 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     },
     setHang(value, collection) {
       hang = value ? { scope: collection } : null;
+    },
+    setOffline(value, collection) {
+      offline = value ? { scope: collection } : null;
+      // Listeners hear where their documents now come from.
+      for (const listener of listeners) deliver(listener);
     },
     setCallHandler(handler) {
       callHandler = handler;

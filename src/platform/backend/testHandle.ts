@@ -13,12 +13,15 @@ export type BackendSwitch = boolean | string;
 export interface MemoryBackendSetup {
   fail?: BackendSwitch;
   hang?: BackendSwitch;
+  offline?: BackendSwitch;
   latency?: number;
 }
 
 export interface MemoryBackendHandle {
   fail(on: BackendSwitch): void;
   hang(on: BackendSwitch): void;
+  /** The store out of reach: reads answer from what the phone kept of earlier answers. */
+  offline(on: BackendSwitch): void;
   latency(ms: number): void;
   /** Every stored addDoc write, oldest first. */
   readonly writes: readonly MemoryWrite[];
@@ -42,6 +45,7 @@ export function installTestHandle(backend: MemoryBackend, target: Window): Memor
   const handle: MemoryBackendHandle = {
     fail: (on) => backend.setFailure(on === false ? null : new Error(FORCED_FAILURE), scopeOf(on)),
     hang: (on) => backend.setHang(on !== false, scopeOf(on)),
+    offline: (on) => backend.setOffline(on !== false, scopeOf(on)),
     latency: (ms) => backend.setLatency(ms),
     get writes() {
       return backend.writes;
@@ -53,6 +57,7 @@ export function installTestHandle(backend: MemoryBackend, target: Window): Memor
   const setup = target.__memoryBackendSetup ?? {};
   if (setup.fail !== undefined) handle.fail(setup.fail);
   if (setup.hang !== undefined) handle.hang(setup.hang);
+  if (setup.offline !== undefined) handle.offline(setup.offline);
   if (setup.latency !== undefined) handle.latency(setup.latency);
   target.__memoryBackend = handle;
   return handle;

@@ -64,6 +64,11 @@ export interface DocSnapshot {
   exists: boolean;
   /** The fields, with timestamps as Timestamp; undefined when the document does not exist. */
   data: DocumentData | undefined;
+  /**
+   * The store was out of reach and this is the copy kept on the phone from an
+   * earlier read (absent or false: the store itself answered).
+   */
+  fromCache?: boolean;
 }
 
 export interface CallOptions {
@@ -87,10 +92,20 @@ export interface RemoteConfigSettings {
   minimumFetchIntervalMs: number;
 }
 
+/** What a read rejects with when the store is out of reach and the phone keeps nothing it could answer with. */
+export const NOTHING_KEPT_OFFLINE =
+  'unavailable: the store is out of reach and nothing of this read is kept on the phone';
+
+/**
+ * Reads work offline from the copy of earlier answers kept on the phone, each
+ * document marked `fromCache`. A read that the phone's copy can't answer
+ * fails ("unavailable") rather than giving an empty list; a live query waits
+ * for the store instead.
+ */
 export interface BackendPort {
   getDocs(query: Query): Promise<DocSnapshot[]>;
   getDoc(path: readonly string[]): Promise<DocSnapshot>;
-  /** Live query: `next` gets the whole result at first and after every change. */
+  /** Live query: `next` gets the whole result at first and after every change (of its documents or of where they come from). */
   listen(query: Query, next: (docs: DocSnapshot[]) => void, error: (e: Error) => void): Unsubscribe;
   /**
    * Adds a document and gives its id; serverTimestamp in `data` becomes the

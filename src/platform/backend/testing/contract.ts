@@ -17,6 +17,8 @@ import {
 
 export interface ContractBackend {
   backend: BackendPort;
+  /** Puts the store out of the backend's reach, and back. */
+  setOffline(offline: boolean): Promise<void>;
   cleanup(): Promise<void>;
 }
 
@@ -285,6 +287,40 @@ export function backendContract(
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(seen.length).toBe(count);
       expect(errors).toEqual([]);
+    });
+
+    it('offline, answers from what the phone kept, marked as such, and fails where it kept nothing', async () => {
+      const query: Query = { path: articles, where: [{ field: 'category', op: '==', value: 'c2' }] };
+      const heard: DocSnapshot[][] = [];
+      const unsubscribe = backend.listen(
+        query,
+        (docs) => heard.push(docs),
+        () => {},
+      );
+      await eventually(() => heard.length > 0, 'first result');
+      expect(heard[0]?.map((doc) => doc.fromCache ?? false)).toEqual([false, false]);
+
+      await made.setOffline(true);
+      const kept = await backend.getDocs(query);
+      expect(ids(kept)).toEqual(['b', 'e']);
+      expect(kept.map((doc) => doc.fromCache)).toEqual([true, true]);
+      expect(kept[0]?.data?.title).toBe('Bêta');
+      await eventually(() => heard.at(-1)?.every((doc) => doc.fromCache) === true, 'listener hears the copy');
+      // Never read: nothing kept, which is a failure, not an empty list.
+      await expect(backend.getDocs({ path: ['haramains'] })).rejects.toThrow();
+      await expect(backend.getDoc(['haramains', 'h1'])).rejects.toThrow();
+
+      await made.setOffline(false);
+      await eventually(
+        () => heard.at(-1)?.every((doc) => !doc.fromCache) === true,
+        'listener hears the store again',
+      );
+      const online = await backend.getDocs({ path: ['haramains'] });
+      expect(online.map((doc) => [doc.id, doc.fromCache ?? false])).toEqual([
+        ['h1', false],
+        ['h2', false],
+      ]);
+      unsubscribe();
     });
 
     it('reports a refused live query through its error callback', async () => {

@@ -61,17 +61,13 @@ export function withInvocations(invocations: Record<string, unknown> = TEST_INVO
   return backend;
 }
 
-/** Holds every read of the backend until the test releases it, in any order. */
+/** Holds every read of the backend until the test releases it, in any order (the backend stays the app's). */
 export function heldReads(backend: MemoryBackend) {
   const held: Array<{ query: Query; release: () => void }> = [];
-  configureServices({
-    backend: {
-      ...backend,
-      getDocs: (query: Query) =>
-        new Promise<DocSnapshot[]>((resolve, reject) => {
-          held.push({ query, release: () => void backend.getDocs(query).then(resolve, reject) });
-        }),
-    },
-  });
+  const getDocs = backend.getDocs;
+  backend.getDocs = (query: Query) =>
+    new Promise<DocSnapshot[]>((resolve, reject) => {
+      held.push({ query, release: () => void getDocs(query).then(resolve, reject) });
+    });
   return held;
 }
