@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './accessibility';
 import { QURAN_MODE_COOKIE } from '../scripts/standIns/quran';
-import { backendFails, cutOffChunk, offline, openApp, standInMode } from './helpers';
+import { backendFails, cutOffChunk, offline, openApp, standInMode, toast } from './helpers';
 import { BASE_URL } from './server';
 import { surahReader } from './pages';
 
@@ -16,8 +16,6 @@ const TEXT = {
   screenLoadFailed: "Cet écran n'a pas pu s'ouvrir. Vérifiez votre connexion et réessayez.",
   crash: 'Une erreur inattendue est survenue.',
 };
-
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
 /** The packaged Uthmani text of a verse, as the reader reads it. */
 function packagedVerse(surah: number, verse: number): string {

@@ -1,5 +1,13 @@
 import { expect, expectAccessible, test, type Page } from './accessibility';
-import { backendCalls, backendFails, backendHangs, backendLatency, openApp, overlayNamed } from './helpers';
+import {
+  backendCalls,
+  backendFails,
+  backendHangs,
+  backendLatency,
+  openApp,
+  overlayNamed,
+  toast,
+} from './helpers';
 import { homeMenu } from './pages';
 
 interface FormCase {
@@ -121,8 +129,6 @@ const cases: FormCase[] = [
     failure: "Erreur lors de l'envoi de la demande.",
   },
 ];
-
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
 for (const form of cases) {
   test.describe(`the "${form.entry}" form`, () => {

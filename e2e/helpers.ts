@@ -119,6 +119,35 @@ export const backendFails = (page: Page, collection?: string) =>
 export const backendHangs = (page: Page, collection?: string) =>
   setUpBackend(page, { hang: collection ?? true });
 
+/** The app's toast that holds `text`. */
+export const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
+
+/**
+ * A request whose store write lands 5 s after its 20 s time-out, on an
+ * installed clock: the try fails with `failure` and the form as it was (read
+ * by `values`), nothing stored yet; the retry waits for that write instead of
+ * storing a second document, and ends with `success` and one document.
+ */
+export async function expectLateWriteRetriedOnce(
+  page: Page,
+  form: { send: () => Promise<void>; values: () => Promise<unknown>; failure: string; success: string },
+): Promise<void> {
+  const before = await form.values();
+  await page.evaluate(() => window.__memoryBackend?.latency(25_000));
+  await form.send();
+  await page.clock.fastForward(20_000);
+  await expect(toast(page, form.failure)).toBeVisible();
+  expect(await form.values()).toEqual(before);
+  expect(await backendWrites(page)).toEqual([]);
+
+  await form.send();
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => backendWrites(page).then((writes) => writes.length)).toBe(1);
+  await page.clock.fastForward(25_000);
+  await expect(toast(page, form.success)).toBeVisible();
+  expect(await backendWrites(page)).toHaveLength(1);
+}
+
 /** The store is out of reach from the start: reads answer from what the phone kept (nothing yet). */
 export const backendOffline = (page: Page) => setUpBackend(page, { offline: true });
 

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from './accessibility';
-import { backendCalls, backendFails, backendHangs, backendLatency, overlayNamed } from './helpers';
+import { backendCalls, backendFails, backendHangs, backendLatency, overlayNamed, toast } from './helpers';
 import { holyCitiesForms } from './pages';
-
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
 async function fillQuestion(page: Page, confirmation: string) {
   const form = page.getByTestId('haramains-questions-form');

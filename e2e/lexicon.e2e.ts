@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './accessibility';
 import initSqlJs from 'sql.js';
-import { backendFails, openApp } from './helpers';
+import { backendFails, openApp, toast } from './helpers';
 import { lexiconScreen } from './pages';
 
 const terms = (page: Page) => page.getByTestId('lexicon-terms').getByRole('button');
@@ -173,7 +173,6 @@ const databaseFiles = (page: Page) =>
       }),
   );
 
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 const UNREADABLE = "Vos favoris précédents n'ont pas pu être lus.";
 
 test('a damaged favourites file is kept aside, said once, and favourites work again', async ({ page }) => {

@@ -1,9 +1,17 @@
 import { expect, test, type Page } from './accessibility';
-import { backendCalls, backendHangs, backendLatency, backendWrites, offline, pressBack } from './helpers';
+import {
+  backendCalls,
+  backendHangs,
+  backendLatency,
+  backendWrites,
+  expectLateWriteRetriedOnce,
+  offline,
+  pressBack,
+  toast,
+} from './helpers';
 import { partnerHub } from './pages';
 
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Calendrier' });
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
 async function fillRegistration(page: Page) {
   const form = page.getByTestId('hajj-form');
@@ -118,23 +126,17 @@ test('a store write that lands after its 20 s fails the try; the retry stores no
   await page.clock.install();
   await partnerHub.open(page);
   await fillRegistration(page);
-  const before = await registrationValues(page);
-  await page.evaluate(() => window.__memoryBackend?.latency(25_000));
   const submit = page.getByTestId('hajj-form').getByRole('button', { name: 'Soumettre ma demande' });
-  await submit.click();
-  await expect(submit).toBeDisabled();
-  await page.clock.fastForward(20_000);
-  await expect(toast(page, 'Erreur Firebase: deadline-exceeded')).toBeVisible();
-  await expect(submit).toBeEnabled();
-  expect(await registrationValues(page)).toEqual(before);
-  expect(await backendWrites(page)).toEqual([]);
-
-  await submit.click();
-  await page.clock.fastForward(5_000);
-  await expect.poll(() => backendWrites(page).then((writes) => writes.length)).toBe(1);
-  await page.clock.fastForward(25_000);
-  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
-  expect(await backendWrites(page)).toHaveLength(1);
+  await expectLateWriteRetriedOnce(page, {
+    send: async () => {
+      await expect(submit).toBeEnabled();
+      await submit.click();
+      await expect(submit).toBeDisabled();
+    },
+    values: () => registrationValues(page),
+    failure: 'Erreur Firebase: deadline-exceeded',
+    success: 'Votre demande a été envoyée avec succès.',
+  });
   expect(await backendCalls(page)).toHaveLength(1);
 });
 

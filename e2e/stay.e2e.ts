@@ -5,15 +5,16 @@ import {
   backendHangs,
   backendWrites,
   cutOffChunk,
+  expectLateWriteRetriedOnce,
   offline,
   openApp,
   overlayNamed,
+  toast,
 } from './helpers';
 import { stayRequest } from './pages';
 
 const { screen } = stayRequest;
 
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 const press = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true }).click();
 const step = (page: Page, name: string) => screen(page).getByRole('form', { name });
 
@@ -365,21 +366,13 @@ test('a store write that lands after its 20 s fails the try; the retry stores no
   await page.clock.install();
   await stayRequest.open(page);
   await fillUpToTraveller(page);
-  const before = await travellerValues(page);
-  await page.evaluate(() => window.__memoryBackend?.latency(25_000));
-  await press(page, 'Soumettre');
-  await page.clock.fastForward(20_000);
-  await expect(toast(page, 'Erreur de connexion. Vérifiez votre connexion internet.')).toBeVisible();
-  expect(await travellerValues(page)).toEqual(before);
-  expect(await backendWrites(page)).toEqual([]);
-
-  await press(page, 'Soumettre');
-  await page.clock.fastForward(5_000);
-  await expect.poll(() => backendWrites(page).then((writes) => writes.length)).toBe(1);
-  await page.clock.fastForward(25_000);
-  await expect(toast(page, 'Votre demande a été envoyée avec succès.')).toBeVisible();
+  await expectLateWriteRetriedOnce(page, {
+    send: () => press(page, 'Soumettre'),
+    values: () => travellerValues(page),
+    failure: 'Erreur de connexion. Vérifiez votre connexion internet.',
+    success: 'Votre demande a été envoyée avec succès.',
+  });
   const writes = await backendWrites(page);
-  expect(writes).toHaveLength(1);
   expect((await backendCalls(page)).map((call) => call.payload.documentId)).toEqual([writes[0]?.id]);
 });
 

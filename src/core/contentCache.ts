@@ -49,12 +49,18 @@ export interface LiveRead<T> {
 
 export type ContentRequest<T> = ContentRead<T> | LiveRead<T>;
 
-/** The key of a backend query: its path, filters, order and limit. */
-export function docsKey(query: Query): ContentKey {
+/**
+ * The key of a backend query: its path, filters, order and limit. A read
+ * whose answer differs from the owner's read of the same query (decoded
+ * another way, or failing whole on one unreadable document) names its
+ * `variant`, so the two never share an answer.
+ */
+export function docsKey(query: Query, variant?: string): ContentKey {
   return [
     'docs',
     ...query.path,
     { filters: query.where ?? [], order: query.orderBy ?? null, limit: query.limit ?? null },
+    ...(variant === undefined ? [] : [variant]),
   ];
 }
 

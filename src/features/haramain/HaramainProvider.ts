@@ -65,11 +65,8 @@ function subCategoriesRead(category: HaramainsBasicModel): ContentRead<Haramains
     );
   const teachers = [...dourousCoursesByTeacher.keys()];
   const query: Query = { ...teachersQuery, where: [{ field: DOCUMENT_ID, op: 'in', value: teachers }] };
-  // A key of its own: the lessons' reads of their teachers decode them otherwise.
-  return guideList(query, HaramainsSubModel.fromMap, SUB_CATEGORY_TEXTS, [
-    'guideTeachers',
-    ...docsKey(query),
-  ]);
+  // The lessons' reads of their teachers decode them otherwise.
+  return guideList(query, HaramainsSubModel.fromMap, SUB_CATEGORY_TEXTS, docsKey(query, 'guideTeachers'));
 }
 
 const contentsRead = (

@@ -58,8 +58,8 @@ function guideCourses(teacherId: string): ContentRead<SubDourousModel[]> {
 
 /** The pilgrimage invocations, read at each showing; one article that doesn't decode fails the list. */
 const pilgrimageArticles: ContentRead<InvocationArticleModel[]> = {
-  // A key of its own: the invocations' read of the same query skips an unreadable article instead.
-  key: ['wholeList', ...docsKey(articlesQuery(PILGRIMAGE_INVOCATIONS))],
+  // The invocations' read of the same query skips an unreadable article instead.
+  key: docsKey(articlesQuery(PILGRIMAGE_INVOCATIONS), 'wholeList'),
   policy: 'everyOpening',
   read: () =>
     readAllDocs(articlesQuery(PILGRIMAGE_INVOCATIONS), InvocationArticleModel.fromMap).catch(

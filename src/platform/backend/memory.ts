@@ -233,12 +233,15 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     return { id, path: [...collectionPath, id], exists: true, data: cloneData(data) };
   }
 
-  /** The phone keeps a copy of every document the store gives. */
+  /**
+   * The phone keeps a copy of every document the store gives. Stored data is
+   * replaced on a write, never changed in place, so the copy can share it.
+   */
   function keep(collectionPath: readonly string[], id: string, data: DocumentData): void {
     const key = keyOf(collectionPath);
     const docs = kept.get(key) ?? new Map<string, DocumentData>();
     kept.set(key, docs);
-    docs.set(id, cloneData(data));
+    docs.set(id, data);
   }
 
   function runQuery(query: Query): DocSnapshot[] {
